@@ -1,0 +1,1 @@
+export { NotFoundScreen as default } from '@/root/not-found-screen';

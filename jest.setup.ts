@@ -1,0 +1,5 @@
+// Unit tests never touch device storage: every test gets in-memory stores
+// unless it installs its own with setStores().
+jest.mock('@/core/session/platform-stores', () => ({
+  createPlatformStores: () => require('@/core/session/memory-stores').createMemoryStores(),
+}));

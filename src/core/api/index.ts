@@ -1,0 +1,3 @@
+export { Api, _RefreshFailure, type JsonMap } from './api';
+export { apiConfigProblem, ApiConfigError, DEMO_SERVER_ORIGIN } from './config';
+export { pathSegment, UnsafePathSegmentError } from './path-segment';

@@ -1,0 +1,3 @@
+export type { MessagingService, PushMessage } from './messaging';
+export { createUnsupportedMessaging } from './messaging';
+export { getMessaging, PushNotifications, setMessaging, startPushService } from './push-notifications';

@@ -1,0 +1,5 @@
+import { createUnsupportedMessaging, type MessagingService } from './messaging';
+
+export function createPlatformMessaging(): MessagingService {
+  return createUnsupportedMessaging();
+}

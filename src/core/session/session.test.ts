@@ -1,0 +1,84 @@
+import { createMemoryStores, type MemoryStores } from './memory-stores';
+import { Session } from './session';
+import { setStores } from './storage';
+
+let stores: MemoryStores;
+
+function restart(seed: Parameters<typeof createMemoryStores>[0] = {}) {
+  stores = createMemoryStores(seed);
+  setStores(stores);
+  Session.resetForTests();
+}
+
+beforeEach(() => restart());
+
+describe('Session.load', () => {
+  it.each([
+    ['nothing stored', {}, { loggedIn: false, fullName: '', phone: '' }],
+    ['an empty access token', { secure: { access_token: '' } }, { loggedIn: false, fullName: '', phone: '' }],
+    [
+      'a token and a full record',
+      { secure: { access_token: 'a1' }, prefs: { auth_user: '{"fullName":"سالم","phone":"+96891234567"}' } },
+      { loggedIn: true, fullName: 'سالم', phone: '+96891234567' },
+    ],
+    [
+      'a record without phone and with a numeric name',
+      { secure: { access_token: 'a1' }, prefs: { auth_user: '{"fullName":42}' } },
+      { loggedIn: true, fullName: '', phone: '' },
+    ],
+    ['a record that is not JSON', { prefs: { auth_user: '{oops' } }, { loggedIn: false, fullName: '', phone: '' }],
+    ['a record that is a JSON list', { prefs: { auth_user: '["x"]' } }, { loggedIn: false, fullName: '', phone: '' }],
+  ])('%s', async (_name, seed, expected) => {
+    restart(seed);
+    await Session.load();
+    expect({ loggedIn: Session.isLoggedIn, fullName: Session.fullName, phone: Session.phone }).toEqual(expected);
+    expect(Session.authState.value).toBe(expected.loggedIn);
+  });
+
+  it('lets a storage failure reach the caller', async () => {
+    stores.failWith = new Error('keystore locked');
+    await expect(Session.load()).rejects.toThrow('keystore locked');
+  });
+});
+
+describe('Session writes', () => {
+  it('counts as signed in before the writes finish, and notifies once after them', async () => {
+    const seen: boolean[] = [];
+    Session.authState.subscribe((v) => seen.push(v));
+    const saving = Session.saveTokens('a1', 'r1');
+    expect(Session.isLoggedIn).toBe(true);
+    expect(Session.authState.value).toBe(false);
+    await saving;
+    expect(seen).toEqual([true]);
+    expect(await Session.getAccessToken()).toBe('a1');
+    expect(await Session.getRefreshToken()).toBe('r1');
+  });
+
+  it('does not notify listeners when tokens are renewed while signed in', async () => {
+    await Session.saveTokens('a1', 'r1');
+    const listener = jest.fn();
+    Session.authState.subscribe(listener);
+    await Session.saveTokens('a2', 'r2');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('keeps nothing for the next start after clear', async () => {
+    await Session.saveTokens('a1', 'r1');
+    await Session.saveUser({ fullName: 'سالم', phone: '+96891234567' });
+    stores.secureMap.set('left_over', 'x');
+    await Session.clear();
+    expect(Session.authState.value).toBe(false);
+    expect([...stores.secureMap.keys()]).toEqual([]);
+    expect(stores.prefsMap.has('auth_user')).toBe(false);
+
+    Session.resetForTests();
+    await Session.load();
+    expect([Session.isLoggedIn, Session.fullName]).toEqual([false, '']);
+  });
+
+  it('stores the user record as JSON text exactly as given', async () => {
+    const user = { fullName: 'سالم', phone: '+96891234567', extra: { nested: [1, 2] } };
+    await Session.saveUser(user);
+    expect(JSON.parse(stores.prefsMap.get('auth_user') ?? 'null')).toEqual(user);
+  });
+});

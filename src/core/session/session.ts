@@ -1,0 +1,100 @@
+import { Observable } from './observable';
+import { getStores } from './storage';
+
+export type JsonObject = Record<string, unknown>;
+
+const ACCESS_TOKEN = 'access_token';
+const REFRESH_TOKEN = 'refresh_token';
+const AUTH_USER = 'auth_user';
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(record: JsonObject | undefined, key: string): string {
+  const value = record?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The signed-in instructor's credentials and identity. Static on purpose:
+ * there is exactly one session per process, and the router, the API client
+ * and the screens all read the same one. Storage failures are not caught
+ * here; each caller decides what a failure means for it.
+ */
+export class Session {
+  private static _accessToken: string | undefined;
+  private static _user: JsonObject | undefined;
+
+  /** True while a non-empty access token is known. */
+  static readonly authState = new Observable<boolean>(false);
+
+  static get isLoggedIn(): boolean {
+    return !!Session._accessToken;
+  }
+
+  static get fullName(): string {
+    return textOf(Session._user, 'fullName');
+  }
+
+  static get phone(): string {
+    return textOf(Session._user, 'phone');
+  }
+
+  static async load(): Promise<void> {
+    const { secure, preferences } = getStores();
+    Session._accessToken = (await secure.read(ACCESS_TOKEN)) ?? undefined;
+    Session.authState.value = Session.isLoggedIn;
+    const stored = await preferences.getString(AUTH_USER);
+    if (stored !== null) {
+      // Only this class writes the record, always as an object; anything else
+      // (a damaged store) is treated as no record rather than stopping start-up.
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(stored);
+      } catch {
+        parsed = undefined;
+      }
+      Session._user = isJsonObject(parsed) ? parsed : undefined;
+    }
+  }
+
+  static async saveTokens(access: string, refresh: string): Promise<void> {
+    // In memory first, so requests started during the writes already count
+    // as signed in.
+    Session._accessToken = access;
+    const { secure } = getStores();
+    await secure.write(ACCESS_TOKEN, access);
+    await secure.write(REFRESH_TOKEN, refresh);
+    Session.authState.value = access !== '';
+  }
+
+  static async saveUser(user: JsonObject): Promise<void> {
+    Session._user = user;
+    await getStores().preferences.setString(AUTH_USER, JSON.stringify(user));
+  }
+
+  static async clear(): Promise<void> {
+    Session._accessToken = undefined;
+    Session._user = undefined;
+    const { secure, preferences } = getStores();
+    await secure.deleteAll();
+    await preferences.remove(AUTH_USER);
+    Session.authState.value = false;
+  }
+
+  static async getAccessToken(): Promise<string | undefined> {
+    return (await getStores().secure.read(ACCESS_TOKEN)) ?? undefined;
+  }
+
+  static async getRefreshToken(): Promise<string | undefined> {
+    return (await getStores().secure.read(REFRESH_TOKEN)) ?? undefined;
+  }
+
+  /** Forgets the in-memory copies; for tests that simulate a new process. */
+  static resetForTests(): void {
+    Session._accessToken = undefined;
+    Session._user = undefined;
+    Session.authState.value = false;
+  }
+}

@@ -1,0 +1,67 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { apiConfigProblem } from '../core/api/config';
+import { cairoFonts } from '../core/theme/fonts';
+import { PaperIcon } from '../core/theme/icons';
+import { useAppTheme } from '../core/theme-controller';
+import { ToastProvider } from '../core/widgets/toast';
+import { APP_TITLE } from './locale';
+import { StartupProblem } from './startup-problem';
+import { useRedirectRule } from './use-redirect-rule';
+import { useStartup } from './use-startup';
+
+// react-native-web passes `dir` through to the DOM; native ignores it.
+const rtlProps = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
+
+function Router() {
+  useRedirectRule();
+  return <Stack screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'fade' }} />;
+}
+
+/** The root component: fonts, theme, right-to-left frame and the router. */
+export function InstructorApp(): ReactNode {
+  const [fontsLoaded, fontError] = useFonts(cairoFonts);
+  const startup = useStartup();
+  const theme = useAppTheme();
+  const configProblem = apiConfigProblem();
+
+  // Nothing is drawn before Cairo is in, so no screen flashes a fallback face.
+  if ((!fontsLoaded && !fontError) || startup.state === 'pending') {
+    return <View style={[styles.fill, { backgroundColor: theme.palette.background }]} />;
+  }
+
+  let content: ReactNode;
+  if (configProblem) {
+    content = <StartupProblem message={configProblem} />;
+  } else if (startup.state === 'failed') {
+    content = (
+      <StartupProblem message="تعذّر قراءة بيانات الجلسة على هذا الجهاز." onRetry={startup.retry} />
+    );
+  } else {
+    content = <Router />;
+  }
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+        <ToastProvider>
+          <View {...rtlProps} style={[styles.fill, styles.rtl, { backgroundColor: theme.palette.background }]}>
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            {content}
+          </View>
+        </ToastProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  rtl: { direction: 'rtl' },
+});

@@ -1,0 +1,22 @@
+import { startPushService } from '../core/push-notifications/push-notifications';
+import { Session } from '../core/session/session';
+
+let started: Promise<void> | undefined;
+
+/**
+ * Start-up in its fixed order: the stored session first (the router needs
+ * it for its first decision), then the push service, which may take at most
+ * 8 seconds and can never fail start-up. The root component is shown when
+ * this completes.
+ */
+export function main(): Promise<void> {
+  started ??= (async () => {
+    await Session.load();
+    await startPushService();
+  })();
+  started.catch(() => {
+    // a failed start may be tried again from the start-up error screen
+    started = undefined;
+  });
+  return started;
+}

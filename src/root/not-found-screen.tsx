@@ -1,0 +1,34 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { cairo } from '../core/theme/fonts';
+import { usePalette } from '../core/theme';
+import { ROUTES } from './routes';
+
+export function NotFoundScreen() {
+  const c = usePalette();
+  const router = useRouter();
+  return (
+    <View style={[styles.box, { backgroundColor: c.background }]}>
+      <Text style={[styles.title, cairo(800), { color: c.text }]}>الصفحة غير موجودة</Text>
+      <Text style={[styles.message, cairo(400), { color: c.textMuted }]}>
+        لا توجد صفحة بهذا العنوان في التطبيق.
+      </Text>
+      <Button
+        mode="contained"
+        onPress={() => router.replace(ROUTES.splash)}
+        accessibilityRole="button"
+        accessibilityLabel="العودة إلى البداية"
+      >
+        العودة إلى البداية
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  title: { fontSize: 20, textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,22 @@
+import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { Session, useAuthState } from '../core/session';
+import { redirectFor } from './routes';
+
+/**
+ * Keeps the shown location in line with the session: re-checked on every
+ * navigation and whenever the sign-in state changes, so a cleared session
+ * leaves "/home" and a stored one leaves "/login" without the screens acting.
+ */
+export function useRedirectRule(): void {
+  const pathname = usePathname();
+  const authState = useAuthState();
+  const router = useRouter();
+  const navigatorReady = !!useRootNavigationState()?.key;
+  useEffect(() => {
+    if (!navigatorReady) return;
+    const target = redirectFor(pathname, Session.isLoggedIn);
+    if (target) router.replace(target);
+  }, [pathname, authState, navigatorReady, router]);
+}
