@@ -62,6 +62,8 @@ function isNonEmptyText(value: unknown): value is string {
 export interface ApiOptions {
   baseURL: string;
   connectTimeoutMs?: number;
+  /** Only tests pass one; the app uses the platform's fetch. */
+  fetchImpl?: (url: string, init: RequestInit) => Promise<Response>;
 }
 
 /** The one way the app talks to the platform. */
@@ -82,7 +84,7 @@ export class Api {
     const base = {
       baseURL: options.baseURL,
       headers: { 'Content-Type': 'application/json' },
-      adapter: createFetchAdapter(options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS),
+      adapter: createFetchAdapter(options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS, options.fetchImpl),
       responseType: 'json' as const,
     };
     this._client = axios.create(base);

@@ -1,0 +1,73 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/src/app';
+
+export const E2E_PORT = Number(process.env.ZELVADO_E2E_PORT ?? 8797);
+const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+export interface System {
+  server: RunningServer;
+  browser: Browser;
+  url(location: string): string;
+  newPage(options?: { colorScheme?: 'light' | 'dark' }): Promise<{ context: BrowserContext; page: Page }>;
+  /** Counts the demo server's log lines for one method and path. */
+  count(method: string, apiPath: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** The demo server (serving the web build) and a headless Chromium. */
+export async function startSystem(options: { accessTtlMs?: number } = {}): Promise<System> {
+  const server = await startServer({
+    port: E2E_PORT,
+    staticDir: path.join(ROOT, 'dist-e2e'),
+    faults: true,
+    quiet: true,
+    accessTtlMs: options.accessTtlMs,
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    url: (location) => `${server.url}${location}`,
+    async newPage({ colorScheme = 'light' } = {}) {
+      const context = await browser.newContext({ colorScheme, viewport: { width: 412, height: 860 }, locale: 'en-US' });
+      contexts.push(context);
+      return { context, page: await context.newPage() };
+    },
+    async count(method, apiPath) {
+      const log = (await (await fetch(`${server.url}/__log`)).json()) as { method: string; path: string }[];
+      return log.filter((entry) => entry.method === method && entry.path === apiPath).length;
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Waits until the app has drawn its first screen (fonts in, start-up done). */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.fonts.status === 'loaded' && !!document.querySelector('#root *'));
+}

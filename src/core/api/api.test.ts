@@ -1,0 +1,276 @@
+/**
+ * @jest-environment ./jest/node-fetch-env.js
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AxiosError } from 'axios';
+
+import { DEMO_LOGIN, startServer, type RunningServer } from '../../../server/src/app';
+import { createMemoryStores, type MemoryStores } from '../session/memory-stores';
+import { Session } from '../session/session';
+import { setStores } from '../session/storage';
+import { Api, type ApiOptions } from './api';
+
+const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+const fetch = nodeFetch;
+const client = (options: Omit<ApiOptions, 'fetchImpl'>) => new Api({ ...options, fetchImpl: nodeFetch });
+
+const PROFILE = '/instructors/me/profile';
+const AVAILABILITY = '/instructors/me/availability';
+
+let server: RunningServer;
+let stores: MemoryStores;
+let api: Api;
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+const fault = (rule: Record<string, unknown>) => control('POST', '/__faults', rule);
+
+async function count(method: string, path: string): Promise<number> {
+  const log = (await control('GET', '/__log')) as { method: string; path: string }[];
+  return log.filter((e) => e.method === method && e.path === `/api${path}`).length;
+}
+
+/** Signs the demo instructor in and stores the pair, as the sign-in screen does. */
+async function signIn(): Promise<{ accessToken: string; refreshToken: string }> {
+  const body = (await api.post('/auth/instructor/login', {
+    login: DEMO_LOGIN.username,
+    password: DEMO_LOGIN.password,
+  })) as { accessToken: string; refreshToken: string };
+  await Session.saveTokens(body.accessToken, body.refreshToken);
+  return body;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof AxiosError) return error;
+    throw error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, faults: true, quiet: true });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  stores = createMemoryStores();
+  setStores(stores);
+  Session.resetForTests();
+  api = client({ baseURL: `${server.url}/api`, connectTimeoutMs: 15_000 });
+  await control('DELETE', '/__faults');
+  await signIn();
+  await control('POST', '/__expire-tokens');
+  await control('DELETE', '/__log');
+});
+
+describe('token renewal', () => {
+  it('renews once for three concurrent 401s and repeats all three with the new token', async () => {
+    const results = await Promise.all([api.get(PROFILE), api.get(PROFILE), api.patch(AVAILABILITY, { availability: 'AVAILABLE' })]);
+    expect(results[0]).toMatchObject({ availability: 'AVAILABLE' });
+    expect(await count('POST', '/auth/refresh')).toBe(1);
+    expect(await count('GET', PROFILE)).toBe(4);
+    expect(Session.authState.value).toBe(true);
+  });
+
+  it('fails with the second 401 of a repeated request and does not renew again', async () => {
+    await fault({ method: 'GET', path: `/api${PROFILE}`, status: 401, body: { message: 'مرفوض مرة أخرى' }, times: 2 });
+    const error = await failureOf(api.get(PROFILE));
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.authRefreshRetried).toBe(true);
+    expect(Api.errorMessage(error)).toBe('مرفوض مرة أخرى');
+    expect(await count('POST', '/auth/refresh')).toBe(1);
+  });
+
+  it('repeats a request that left with an older token without a second renewal', async () => {
+    // The profile request leaves with the expired token and is held back
+    // until the availability request has renewed the pair.
+    await fault({ method: 'GET', path: `/api${PROFILE}`, delayMs: 400, times: 1 });
+    const slow = api.get(PROFILE);
+    await new Promise((r) => setTimeout(r, 50));
+    await api.patch(AVAILABILITY, { availability: 'UNAVAILABLE' });
+    await expect(slow).resolves.toMatchObject({ availability: 'UNAVAILABLE' });
+    expect(await count('POST', '/auth/refresh')).toBe(1);
+  });
+
+  it('lets a 401 through unchanged when no refresh token is stored, and keeps the session', async () => {
+    stores.secureMap.delete('refresh_token');
+    const error = await failureOf(api.get(PROFILE));
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.authRefreshRetried).toBeUndefined();
+    expect(await count('POST', '/auth/refresh')).toBe(0);
+    expect(stores.secureMap.has('access_token')).toBe(true);
+  });
+
+  // Whether a failed renewal signs the instructor out: only a real refusal
+  // (or an answer we cannot use) may; a blip in the network must not.
+  it.each([
+    ['a body that is not an object', { status: 200, body: [1, 2] }, true],
+    ['a body that is not JSON', { status: 200, notJson: true }, true],
+    ['an empty refreshToken', { status: 200, body: { accessToken: 'a', refreshToken: '' } }, true],
+    ['400', { status: 400 }, true],
+    ['401', { status: 401 }, true],
+    ['403', { status: 403 }, true],
+    ['500', { status: 500 }, false],
+    ['503 that is not JSON', { status: 503, notJson: true }, false],
+    ['a dropped connection', { drop: true }, false],
+  ])('renewal answered with %s: cleared = %s', async (_name, rule, cleared) => {
+    await fault({ method: 'POST', path: '/api/auth/refresh', ...rule });
+    const error = await failureOf(api.get(PROFILE));
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.authRefreshRetried).toBeUndefined();
+    expect(Session.authState.value).toBe(!cleared);
+    expect(stores.secureMap.has('refresh_token')).toBe(!cleared);
+  });
+
+  it('keeps the session when the refresh token changed while the failed renewal ran', async () => {
+    await fault({ method: 'POST', path: '/api/auth/refresh', delayMs: 300, status: 401 });
+    const call = failureOf(api.get(PROFILE));
+    await new Promise((r) => setTimeout(r, 100));
+    await Session.saveTokens('signed-in-again', 'new-refresh');
+    const error = await call;
+    expect(error.response?.status).toBe(401);
+    expect(Session.authState.value).toBe(true);
+    expect(await Session.getRefreshToken()).toBe('new-refresh');
+  });
+
+  it('treats a time-out of the renewal like a lost connection', async () => {
+    const impatient = client({ baseURL: `${server.url}/api`, connectTimeoutMs: 200 });
+    await fault({ method: 'POST', path: '/api/auth/refresh', delayMs: 1_000 });
+    const error = await failureOf(impatient.get(PROFILE));
+    expect(error.response?.status).toBe(401);
+    expect(Session.authState.value).toBe(true);
+  });
+});
+
+describe('Api.errorMessage', () => {
+  let silent: http.Server;
+  let silentUrl: string;
+  beforeAll(async () => {
+    // Accepts connections and never answers.
+    silent = http.createServer(() => undefined);
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    silentUrl = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/api`;
+  });
+  afterAll(() => {
+    silent.closeAllConnections();
+    silent.close();
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a list message',
+      async () => {
+        await fault({ path: `/api${PROFILE}`, status: 422, body: { message: ['الحقل مطلوب', 'القيمة غير صالحة'] } });
+        return api.get(PROFILE);
+      },
+      'الحقل مطلوب، القيمة غير صالحة',
+    ],
+    [
+      'a text message on a 409',
+      async () => {
+        await fault({ path: `/api${PROFILE}`, status: 409, body: { message: 'لا يمكن' } });
+        return api.get(PROFILE);
+      },
+      'لا يمكن',
+    ],
+    [
+      'a 500 that is not JSON',
+      async () => {
+        await fault({ path: `/api${PROFILE}`, status: 500, notJson: true });
+        return api.get(PROFILE);
+      },
+      'حدث خطأ غير متوقع',
+    ],
+    [
+      'a null message',
+      async () => {
+        await fault({ path: `/api${PROFILE}`, status: 400, body: { message: null } });
+        return api.get(PROFILE);
+      },
+      'حدث خطأ غير متوقع',
+    ],
+    ['a refused connection', () => client({ baseURL: 'http://127.0.0.1:9/api' }).get(PROFILE), 'تعذّر الاتصال بالخادم. تأكد من تشغيله.'],
+    [
+      'a connection time-out',
+      () => client({ baseURL: silentUrl, connectTimeoutMs: 200 }).get(PROFILE),
+      'تعذّر الاتصال بالخادم. تأكد من تشغيله.',
+    ],
+    [
+      'a dropped connection',
+      async () => {
+        await fault({ path: `/api${PROFILE}`, drop: true });
+        return api.get(PROFILE);
+      },
+      'تعذّر الاتصال بالخادم. تأكد من تشغيله.',
+    ],
+  ])('%s', async (_name, call, expected) => {
+    await Session.clear();
+    let caught: unknown;
+    try {
+      await call();
+    } catch (error) {
+      caught = error;
+    }
+    expect(Api.errorMessage(caught)).toBe(expected);
+  });
+
+  it.each([new TypeError('x is undefined'), 'text', undefined])('gives the generic sentence for %p', (error) => {
+    expect(Api.errorMessage(error)).toBe('حدث خطأ غير متوقع');
+  });
+});
+
+describe('time limits', () => {
+  it('does not cut an answer that has begun, however slowly its body arrives', async () => {
+    const slowBody = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"ok":');
+      setTimeout(() => res.end('true}'), 500);
+    });
+    await new Promise<void>((r) => slowBody.listen(0, '127.0.0.1', r));
+    try {
+      const port = (slowBody.address() as AddressInfo).port;
+      const quick = client({ baseURL: `http://127.0.0.1:${port}/api`, connectTimeoutMs: 200 });
+      await expect(quick.get('/anything')).resolves.toEqual({ ok: true });
+    } finally {
+      slowBody.close();
+    }
+  });
+});
+
+describe('logoutCurrentSession', () => {
+  it('sends nothing without a stored refresh token', async () => {
+    stores.secureMap.delete('refresh_token');
+    await api.logoutCurrentSession('device-1');
+    expect(await count('DELETE', '/auth/logout')).toBe(0);
+  });
+
+  it('revokes the stored refresh token on the server', async () => {
+    const refreshToken = await Session.getRefreshToken();
+    await api.logoutCurrentSession(undefined);
+    expect(await count('DELETE', '/auth/logout')).toBe(1);
+    const reuse = await failureOf(api.post('/auth/refresh', { refreshToken: refreshToken ?? '' }));
+    expect(reuse.response?.status).toBe(401);
+  });
+});
+
+describe('request hook', () => {
+  it('sends no Authorization header when no token is stored', async () => {
+    await Session.clear();
+    const error = await failureOf(api.get(PROFILE));
+    expect(error.config?.headers.get('Authorization')).toBeUndefined();
+    expect(await count('POST', '/auth/refresh')).toBe(0);
+  });
+});
