@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./jest/node-fetch-env.js
+ * @jest-environment ./jest/node-env.js
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,7 +12,7 @@ import { Session } from '../session/session';
 import { setStores } from '../session/storage';
 import { Api, type ApiOptions } from './api';
 
-const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+const nodeFetch = (globalThis as unknown as { __node: { fetch: typeof fetch } }).__node.fetch;
 const fetch = nodeFetch;
 const client = (options: Omit<ApiOptions, 'fetchImpl'>) => new Api({ ...options, fetchImpl: nodeFetch });
 
