@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 
 import { NotFoundScreen } from '@/root/not-found-screen';
 
-// Development builds only: the require sits behind __DEV__ so release
-// bundles drop the gallery and its samples entirely.
-const WidgetGallery: ComponentType<{ mode: 'light' | 'dark' }> | null = __DEV__
-  ? require('@/core/widgets/widget-gallery').WidgetGallery
-  : null;
+// Development builds (and the browser-test build, which asks for it) only:
+// the require sits behind build-time constants, so release bundles drop the
+// gallery and its samples entirely.
+const WidgetGallery: ComponentType<{ mode: 'light' | 'dark' }> | null =
+  __DEV__ || process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1'
+    ? require('@/core/widgets/widget-gallery').WidgetGallery
+    : null;
 
 export default function Gallery() {
   const { mode } = useLocalSearchParams<{ mode?: string }>();

@@ -11,6 +11,7 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
   ZELVADO_E2E_PORT: String(E2E_PORT),
+  EXPO_PUBLIC_WIDGET_GALLERY: '1',
 };
 
 if (!process.env.ZELVADO_E2E_SKIP_BUILD) {

@@ -18,5 +18,6 @@ export function PlaceholderScreen({ location, title }: { location: string; title
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   title: { fontSize: 22, textAlign: 'center' },
-  location: { fontSize: 14, textAlign: 'center' },
+  // A path reads left to right even inside right-to-left text.
+  location: { fontSize: 14, textAlign: 'center', writingDirection: 'ltr' },
 });
