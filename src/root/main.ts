@@ -20,3 +20,8 @@ export function main(): Promise<void> {
   });
   return started;
 }
+
+/** Lets a test start the app again as a new process would. */
+export function resetStartupForTests(): void {
+  started = undefined;
+}
