@@ -92,5 +92,6 @@ describe('router', () => {
     stores.failWith = undefined;
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await screen.findByText('/login');
+    expect(app.getPathname()).toBe('/login');
   });
 });

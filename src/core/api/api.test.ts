@@ -12,8 +12,9 @@ import { Session } from '../session/session';
 import { setStores } from '../session/storage';
 import { Api, type ApiOptions } from './api';
 
-const nodeFetch = (globalThis as unknown as { __node: { fetch: typeof fetch } }).__node.fetch;
-const fetch = nodeFetch;
+type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
+const nodeFetch: Fetch = (globalThis as unknown as { __node: { fetch: Fetch } }).__node.fetch;
+const fetch: Fetch = nodeFetch;
 const client = (options: Omit<ApiOptions, 'fetchImpl'>) => new Api({ ...options, fetchImpl: nodeFetch });
 
 const PROFILE = '/instructors/me/profile';
