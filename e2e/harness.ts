@@ -46,7 +46,11 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
     browser,
     url: (location) => `${server.url}${location}`,
     async newPage({ colorScheme = 'light' } = {}) {
-      const context = await browser.newContext({ colorScheme, viewport: { width: 412, height: 860 }, locale: 'en-US' });
+      const context = await browser.newContext({
+        colorScheme,
+        viewport: { width: 412, height: 860 },
+        locale: 'en-US',
+      });
       contexts.push(context);
       return { context, page: await context.newPage() };
     },

@@ -16,12 +16,18 @@ const env = {
 
 if (!process.env.ZELVADO_E2E_SKIP_BUILD) {
   console.log('building the web app for the journeys…');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e'], { stdio: ['ignore', 'ignore', 'inherit'], env });
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
 }
 
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
   .map((f) => `e2e/${f}`);
-const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { stdio: 'inherit', env });
+const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+  env,
+});
 process.exit(run.status ?? 1);

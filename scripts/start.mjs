@@ -11,7 +11,10 @@ const env = {
 };
 
 console.log('Building the web app…');
-execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { stdio: ['ignore', 'ignore', 'inherit'], env });
+execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env,
+});
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts', '--port', String(port), '--static', 'dist'], {
   stdio: 'inherit',

@@ -40,9 +40,7 @@ export function InstructorApp(): ReactNode {
   if (configProblem) {
     content = <StartupProblem message={configProblem} />;
   } else if (startup.state === 'failed') {
-    content = (
-      <StartupProblem message="تعذّر قراءة بيانات الجلسة على هذا الجهاز." onRetry={startup.retry} />
-    );
+    content = <StartupProblem message="تعذّر قراءة بيانات الجلسة على هذا الجهاز." onRetry={startup.retry} />;
   } else {
     content = <Router />;
   }
@@ -51,7 +49,10 @@ export function InstructorApp(): ReactNode {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
         <ToastProvider>
-          <View {...rtlProps} style={[styles.fill, styles.rtl, { backgroundColor: theme.palette.background }]}>
+          <View
+            {...rtlProps}
+            style={[styles.fill, styles.rtl, { backgroundColor: theme.palette.background }]}
+          >
             <StatusBar style={theme.dark ? 'light' : 'dark'} />
             {content}
           </View>

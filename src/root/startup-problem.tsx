@@ -12,7 +12,12 @@ export function StartupProblem({ message, onRetry }: { message: string; onRetry?
       <Text style={[styles.title, cairo(800), { color: c.text }]}>تعذّر تشغيل التطبيق</Text>
       <Text style={[styles.message, cairo(400), { color: c.textMuted }]}>{message}</Text>
       {onRetry ? (
-        <Button mode="contained" onPress={onRetry} accessibilityRole="button" accessibilityLabel="إعادة المحاولة">
+        <Button
+          mode="contained"
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="إعادة المحاولة"
+        >
           إعادة المحاولة
         </Button>
       ) : null}

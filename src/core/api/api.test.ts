@@ -79,7 +79,11 @@ beforeEach(async () => {
 
 describe('token renewal', () => {
   it('renews once for three concurrent 401s and repeats all three with the new token', async () => {
-    const results = await Promise.all([api.get(PROFILE), api.get(PROFILE), api.patch(AVAILABILITY, { availability: 'AVAILABLE' })]);
+    const results = await Promise.all([
+      api.get(PROFILE),
+      api.get(PROFILE),
+      api.patch(AVAILABILITY, { availability: 'AVAILABLE' }),
+    ]);
     expect(results[0]).toMatchObject({ availability: 'AVAILABLE' });
     expect(await count('POST', '/auth/refresh')).toBe(1);
     expect(await count('GET', PROFILE)).toBe(4);
@@ -87,7 +91,13 @@ describe('token renewal', () => {
   });
 
   it('fails with the second 401 of a repeated request and does not renew again', async () => {
-    await fault({ method: 'GET', path: `/api${PROFILE}`, status: 401, body: { message: 'مرفوض مرة أخرى' }, times: 2 });
+    await fault({
+      method: 'GET',
+      path: `/api${PROFILE}`,
+      status: 401,
+      body: { message: 'مرفوض مرة أخرى' },
+      times: 2,
+    });
     const error = await failureOf(api.get(PROFILE));
     expect(error.response?.status).toBe(401);
     expect(error.config?.authRefreshRetried).toBe(true);
@@ -174,7 +184,11 @@ describe('Api.errorMessage', () => {
     [
       'a list message',
       async () => {
-        await fault({ path: `/api${PROFILE}`, status: 422, body: { message: ['الحقل مطلوب', 'القيمة غير صالحة'] } });
+        await fault({
+          path: `/api${PROFILE}`,
+          status: 422,
+          body: { message: ['الحقل مطلوب', 'القيمة غير صالحة'] },
+        });
         return api.get(PROFILE);
       },
       'الحقل مطلوب، القيمة غير صالحة',
@@ -203,7 +217,11 @@ describe('Api.errorMessage', () => {
       },
       'حدث خطأ غير متوقع',
     ],
-    ['a refused connection', () => client({ baseURL: 'http://127.0.0.1:9/api' }).get(PROFILE), 'تعذّر الاتصال بالخادم. تأكد من تشغيله.'],
+    [
+      'a refused connection',
+      () => client({ baseURL: 'http://127.0.0.1:9/api' }).get(PROFILE),
+      'تعذّر الاتصال بالخادم. تأكد من تشغيله.',
+    ],
     [
       'a connection time-out',
       () => client({ baseURL: silentUrl, connectTimeoutMs: 200 }).get(PROFILE),
@@ -228,9 +246,12 @@ describe('Api.errorMessage', () => {
     expect(Api.errorMessage(caught)).toBe(expected);
   });
 
-  it.each([new TypeError('x is undefined'), 'text', undefined])('gives the generic sentence for %p', (error) => {
-    expect(Api.errorMessage(error)).toBe('حدث خطأ غير متوقع');
-  });
+  it.each([new TypeError('x is undefined'), 'text', undefined])(
+    'gives the generic sentence for %p',
+    (error) => {
+      expect(Api.errorMessage(error)).toBe('حدث خطأ غير متوقع');
+    },
+  );
 });
 
 describe('time limits', () => {

@@ -58,7 +58,10 @@ export class PushNotifications {
 export async function startPushService(limitMs: number = PUSH_STARTUP_LIMIT_MS): Promise<void> {
   try {
     const service = getMessaging();
-    const ready = await waitAtMost(Promise.resolve().then(() => service.initializeApp()), limitMs);
+    const ready = await waitAtMost(
+      Promise.resolve().then(() => service.initializeApp()),
+      limitMs,
+    );
     if (!ready) return;
     service.setBackgroundMessageHandler(_firebaseBackgroundHandler);
     void PushNotifications.initialize();

@@ -26,12 +26,22 @@ describe('Session.load', () => {
       { secure: { access_token: 'a1' }, prefs: { auth_user: '{"fullName":42}' } },
       { loggedIn: true, fullName: '', phone: '' },
     ],
-    ['a record that is not JSON', { prefs: { auth_user: '{oops' } }, { loggedIn: false, fullName: '', phone: '' }],
-    ['a record that is a JSON list', { prefs: { auth_user: '["x"]' } }, { loggedIn: false, fullName: '', phone: '' }],
+    [
+      'a record that is not JSON',
+      { prefs: { auth_user: '{oops' } },
+      { loggedIn: false, fullName: '', phone: '' },
+    ],
+    [
+      'a record that is a JSON list',
+      { prefs: { auth_user: '["x"]' } },
+      { loggedIn: false, fullName: '', phone: '' },
+    ],
   ])('%s', async (_name, seed, expected) => {
     restart(seed);
     await Session.load();
-    expect({ loggedIn: Session.isLoggedIn, fullName: Session.fullName, phone: Session.phone }).toEqual(expected);
+    expect({ loggedIn: Session.isLoggedIn, fullName: Session.fullName, phone: Session.phone }).toEqual(
+      expected,
+    );
     expect(Session.authState.value).toBe(expected.loggedIn);
   });
 

@@ -26,7 +26,9 @@ async function rawDump(idb: IDBFactory): Promise<string> {
     .join('|');
 }
 
-const node = (globalThis as unknown as { __node: { structuredClone: typeof structuredClone; crypto: Crypto } }).__node;
+const node = (
+  globalThis as unknown as { __node: { structuredClone: typeof structuredClone; crypto: Crypto } }
+).__node;
 globalThis.structuredClone = node.structuredClone;
 const subtle = node.crypto.subtle;
 

@@ -73,7 +73,11 @@ export function createEncryptedWebStore(idb: IDBFactory, subtle: SubtleCrypto): 
     },
     async write(key, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await masterKey(),
+        new TextEncoder().encode(value),
+      );
       const entry: SealedEntry = { iv, data };
       await request((await store(ENTRIES, 'readwrite')).put(entry, key));
     },
