@@ -8,7 +8,8 @@ import { NotFoundScreen } from '@/root/not-found-screen';
 // gallery and its samples entirely.
 const WidgetGallery: ComponentType<{ mode: 'light' | 'dark' }> | null =
   __DEV__ || process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1'
-    ? require('@/core/widgets/widget-gallery').WidgetGallery
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of release bundles
+      require('@/core/widgets/widget-gallery').WidgetGallery
     : null;
 
 export default function Gallery() {

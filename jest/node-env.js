@@ -7,6 +7,10 @@ const NodeEnvironment = require('jest-environment-node').TestEnvironment;
 module.exports = class NodeEnvironmentWithOriginals extends NodeEnvironment {
   constructor(config, context) {
     super(config, context);
-    this.global.__node = { fetch, structuredClone, crypto };
+    this.global.__node = {
+      fetch: globalThis.fetch,
+      structuredClone: globalThis.structuredClone,
+      crypto: globalThis.crypto,
+    };
   }
 };

@@ -3,12 +3,11 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiConfigProblem } from '../core/api/config';
 import { cairoFonts } from '../core/theme/fonts';
-import { PaperIcon } from '../core/theme/icons';
+import { AppPaperProvider } from '../core/theme/app-paper-provider';
 import { useAppTheme } from '../core/theme-controller';
 import { ToastProvider } from '../core/widgets/toast';
 import { APP_TITLE } from './locale';
@@ -47,7 +46,7 @@ export function InstructorApp(): ReactNode {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+      <AppPaperProvider theme={theme}>
         <ToastProvider>
           <View
             {...rtlProps}
@@ -57,7 +56,7 @@ export function InstructorApp(): ReactNode {
             {content}
           </View>
         </ToastProvider>
-      </PaperProvider>
+      </AppPaperProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,1 @@
+export { formatRials, RIAL_SUFFIX } from './money';

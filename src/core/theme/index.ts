@@ -1,0 +1,31 @@
+export {
+  AppPalette,
+  darkPalette,
+  lightPalette,
+  type AppPaletteColors,
+  type HeroGradient,
+} from './app-palette';
+export {
+  buildComponentStyles,
+  buildDarkTheme,
+  buildLightTheme,
+  lerpAppTheme,
+  type AppComponentStyles,
+  type AppTheme,
+  type Brightness,
+} from './app-theme';
+export { argb, lerpArgb, lerpColor, parseColor, withOpacity } from './colors';
+export { buildPaperFonts, cairo, cairoFonts, type CairoWeight } from './fonts';
+export {
+  AppIcon,
+  FallbackIcon,
+  iconComponents,
+  PaperIcon,
+  resolveIcon,
+  type AppIconProps,
+  type AppIconSource,
+  type IconName,
+  type PaperIconProps,
+} from './icons';
+export { PaletteX, useComponentStyles, usePalette } from './palette-x';
+export { AppPaperProvider } from './app-paper-provider';

@@ -1,0 +1,14 @@
+export { EmptyState, type EmptyStateProps } from './empty-state';
+export { ErrorView, RETRY_LABEL, type ErrorViewProps } from './error-view';
+export { FilledButton, type FilledButtonProps } from './filled-button';
+export { GlassCard, insetsStyle, type GlassCardProps, type Insets } from './glass-card';
+export { LoadStates, type LoadStatesProps } from './load-states';
+export { LoadingView } from './loading-view';
+export { MoneyText, type MoneyTextProps } from './money-text';
+export { PrimaryButton, type PrimaryButtonProps } from './primary-button';
+export { SectionLabel, type SectionLabelProps } from './section-label';
+export { StatusBadge, type StatusBadgeProps } from './status-badge';
+export { TapScale, type TapScaleProps } from './tap-scale';
+export { ToastProvider, useToast, type ShowToast, type ToastAction, type ToastOptions } from './toast';
+export { describeError, useLoad, type LoadState, type UseLoadOptions } from './use-load';
+export { TextField, type TextFieldProps } from './text-field';

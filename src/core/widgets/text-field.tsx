@@ -1,0 +1,116 @@
+import { forwardRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { cairo, useComponentStyles, usePalette } from '@/core/theme';
+
+export interface TextFieldProps {
+  /** Caption above the input; also its accessibility label unless one is given. */
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  placeholder?: string;
+  accessibilityLabel?: string;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** Lays the input out left to right (user names, phone numbers, passwords). */
+  ltr?: boolean;
+  /** A control at the input's end, such as a show-password toggle. */
+  trailing?: ReactNode;
+  editable?: boolean;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?(): void;
+  autoComplete?: TextInputProps['autoComplete'];
+  testID?: string;
+}
+
+/**
+ * A text input with its caption above it rather than a floating label:
+ * Paper's floating label sits on the wrong side and flies off on the web in
+ * right-to-left layouts.
+ */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  {
+    label,
+    value,
+    onChangeText,
+    placeholder,
+    accessibilityLabel,
+    secureTextEntry,
+    keyboardType,
+    ltr,
+    trailing,
+    editable = true,
+    returnKeyType,
+    onSubmitEditing,
+    autoComplete,
+    testID,
+  },
+  ref,
+) {
+  const c = usePalette();
+  const { input } = useComponentStyles();
+  const [focused, setFocused] = useState(false);
+  // Left to right on the web is physical; on devices 'auto' follows the
+  // typed text, which for these Latin inputs is the same thing.
+  const direction: TextStyle | undefined = ltr
+    ? { writingDirection: 'ltr', textAlign: Platform.OS === 'web' ? 'left' : 'auto' }
+    : undefined;
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.caption, cairo(700), { color: c.text }]}>{label}</Text>
+      <View style={[styles.box, input.container, focused && input.focused, styles.noInnerPadding]}>
+        <TextInput
+          ref={ref}
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={input.placeholderTextColor}
+          accessibilityLabel={accessibilityLabel ?? label}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          editable={editable}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.input,
+            webNoOutline,
+            input.text,
+            direction,
+            {
+              paddingHorizontal: input.container.paddingHorizontal,
+              paddingVertical: input.container.paddingVertical,
+            },
+          ]}
+        />
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </View>
+    </View>
+  );
+});
+
+// The box draws the focus ring; the browser's own outline would double it.
+const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  field: { gap: 8, alignSelf: 'stretch' },
+  caption: { fontSize: 13 },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  noInnerPadding: { paddingHorizontal: 0, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0 },
+  trailing: { paddingEnd: 8 },
+});

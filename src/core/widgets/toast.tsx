@@ -1,0 +1,93 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { cairo, useComponentStyles } from '@/core/theme';
+
+export interface ToastAction {
+  /** Arabic; also the button's accessibility label. */
+  label: string;
+  onPress(): void;
+}
+
+export interface ToastOptions {
+  /** Replaces the theme's message background (screens with their own colours). */
+  background?: string;
+  action?: ToastAction;
+  /** Milliseconds on screen; default 4000. */
+  duration?: number;
+}
+
+export type ShowToast = (message: string, options?: ToastOptions) => void;
+
+const ToastContext = createContext<ShowToast | null>(null);
+
+const DEFAULT_DURATION = 4000;
+
+interface Shown {
+  id: number;
+  message: string;
+  options: ToastOptions;
+}
+
+/**
+ * Hosts the transient message at the bottom of its content. Put it inside
+ * the PaperProvider, around the screens. A new message replaces the one
+ * shown.
+ */
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const { snackbar } = useComponentStyles();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [visible, setVisible] = useState(false);
+
+  const show = useCallback<ShowToast>((message, options = {}) => {
+    setShown((prev) => ({ id: (prev?.id ?? 0) + 1, message, options }));
+    setVisible(true);
+  }, []);
+
+  const action = shown?.options.action;
+  return (
+    <ToastContext.Provider value={show}>
+      <View style={styles.host}>
+        {children}
+        {shown ? (
+          <Snackbar
+            key={shown.id}
+            visible={visible}
+            onDismiss={() => setVisible(false)}
+            duration={shown.options.duration ?? DEFAULT_DURATION}
+            style={[
+              snackbar.container,
+              shown.options.background ? { backgroundColor: shown.options.background } : null,
+            ]}
+            action={
+              action
+                ? {
+                    label: action.label,
+                    onPress: () => action.onPress(),
+                    accessibilityLabel: action.label,
+                    labelStyle: styles.actionLabel,
+                  }
+                : undefined
+            }
+          >
+            <Text style={snackbar.text}>{shown.message}</Text>
+          </Snackbar>
+        ) : null}
+      </View>
+    </ToastContext.Provider>
+  );
+}
+
+/** `show(message, options?)` for the nearest `ToastProvider`. */
+export function useToast(): { show: ShowToast } {
+  const show = useContext(ToastContext);
+  const api = useMemo(() => (show ? { show } : null), [show]);
+  if (!api) throw new Error('useToast needs a ToastProvider above it');
+  return api;
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  actionLabel: { ...cairo(700) },
+});

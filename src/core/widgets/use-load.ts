@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** A failure's own textual description: the default error text of a load. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+export interface UseLoadOptions<T> {
+  /** Turns a failure into the error text; pass `Api.errorMessage` for server loads. */
+  errorMessage?: (error: unknown) => string;
+  /** Load visibly when first shown (default true). */
+  auto?: boolean;
+  /** Data before the first load completes. */
+  initialData?: T;
+}
+
+export interface LoadState<T> {
+  /** The last successful result; kept when a later load fails. */
+  data: T | undefined;
+  loading: boolean;
+  error: string | null;
+  /**
+   * Loads again. Visible by default: sets loading and clears the error, and
+   * a failure sets the error text. A silent load (`false`) changes only the
+   * data, and only on success. While a load runs, another call does nothing.
+   */
+  reload: (showLoading?: boolean) => Promise<void>;
+  /** Replaces the data locally (e.g. after an action whose result is known). */
+  setData: (data: T | undefined) => void;
+}
+
+/** The one load/error/empty pattern every list screen follows. */
+export function useLoad<T>(loader: () => Promise<T>, options: UseLoadOptions<T> = {}): LoadState<T> {
+  const auto = options.auto ?? true;
+  const [data, setData] = useState<T | undefined>(options.initialData);
+  const [loading, setLoading] = useState(auto);
+  const [error, setError] = useState<string | null>(null);
+
+  // Latest loader and message function, so `reload` keeps one identity for timers and effects.
+  const loaderRef = useRef(loader);
+  const messageRef = useRef(options.errorMessage ?? describeError);
+  const errorMessage = options.errorMessage ?? describeError;
+  useLayoutEffect(() => {
+    loaderRef.current = loader;
+    messageRef.current = errorMessage;
+  });
+
+  const mounted = useRef(true);
+  const running = useRef(false);
+
+  const reload = useCallback(async (showLoading: boolean = true) => {
+    if (running.current || !mounted.current) return;
+    running.current = true;
+    if (showLoading) {
+      setLoading(true);
+      setError(null);
+    }
+    try {
+      const result = await loaderRef.current();
+      if (!mounted.current) return;
+      setData(result);
+      setError(null);
+    } catch (e) {
+      if (mounted.current && showLoading) setError(messageRef.current(e));
+    } finally {
+      running.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The state starts as "loading" when `auto`, so the first load is shown from the first frame.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (auto) void reload();
+    return () => {
+      mounted.current = false;
+    };
+    // First show only: later loads are the caller's (retry, timers, pull-to-refresh).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { data, loading, error, reload, setData };
+}
