@@ -59,11 +59,13 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const c = usePalette();
   const { input } = useComponentStyles();
   const [focused, setFocused] = useState(false);
-  // Left to right on the web is physical; on devices 'auto' follows the
-  // typed text, which for these Latin inputs is the same thing.
-  const direction: TextStyle | undefined = ltr
-    ? { writingDirection: 'ltr', textAlign: Platform.OS === 'web' ? 'left' : 'auto' }
-    : undefined;
+  // Alignment is physical on the web, where inputs also guess their own
+  // direction from the (still empty) text; on devices the layout direction
+  // and 'auto' do the right thing.
+  const web = Platform.OS === 'web';
+  const direction: TextStyle = ltr
+    ? { writingDirection: 'ltr', textAlign: web ? 'left' : 'auto' }
+    : { writingDirection: 'rtl', textAlign: web ? 'right' : undefined };
   return (
     <View style={styles.field}>
       <Text style={[styles.caption, cairo(700), { color: c.text }]}>{label}</Text>
