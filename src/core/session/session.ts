@@ -1,3 +1,4 @@
+import { isRecord as isJsonObject, readText } from '../records/records';
 import { Observable } from './observable';
 import { getStores } from './storage';
 
@@ -7,14 +8,6 @@ const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
 const AUTH_USER = 'auth_user';
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(record: JsonObject | undefined, key: string): string {
-  const value = record?.[key];
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * The signed-in instructor's credentials and identity. Static on purpose:
@@ -34,11 +27,11 @@ export class Session {
   }
 
   static get fullName(): string {
-    return textOf(Session._user, 'fullName');
+    return readText(Session._user, 'fullName') ?? '';
   }
 
   static get phone(): string {
-    return textOf(Session._user, 'phone');
+    return readText(Session._user, 'phone') ?? '';
   }
 
   static async load(): Promise<void> {

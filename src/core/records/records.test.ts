@@ -1,0 +1,28 @@
+import { readList, readNumber, readRecord, readText } from './records';
+
+describe('record readers', () => {
+  it.each([
+    ['first present key wins', { a: 'x', b: 'y' }, ['a', 'b'], 'x'],
+    ['null counts as absent', { a: null, b: 'y' }, ['a', 'b'], 'y'],
+    ['a value of another kind is passed over', { a: 5, b: 'y' }, ['a', 'b'], 'y'],
+    ['nothing found', { a: 5 }, ['a'], undefined],
+    ['not a record', ['a'], ['0'], undefined],
+  ])('readText: %s', (_name, record, keys, expected) => {
+    expect(readText(record, ...keys)).toBe(expected);
+  });
+
+  it.each([
+    [{ n: 4.5 }, 4.5],
+    [{ n: '4.5' }, undefined],
+    [{ n: Number.NaN }, undefined],
+    [{ n: null }, undefined],
+  ])('readNumber %p', (record, expected) => {
+    expect(readNumber(record, 'n')).toBe(expected);
+  });
+
+  it('readRecord and readList take only their own kind', () => {
+    const r = { o: { x: 1 }, l: [1], ol: [2] };
+    expect(readRecord(r, 'l', 'o')).toEqual({ x: 1 });
+    expect(readList(r, 'o', 'ol')).toEqual([2]);
+  });
+});
