@@ -14,6 +14,8 @@ export interface System {
   browser: Browser;
   url(location: string): string;
   newPage(options?: { colorScheme?: 'light' | 'dark' }): Promise<{ context: BrowserContext; page: Page }>;
+  /** Stops the demo server, as if the platform were down. */
+  stopServer(): Promise<void>;
   /** Counts the demo server's log lines for one method and path. */
   count(method: string, apiPath: string): Promise<number>;
   close(): Promise<void>;
@@ -41,6 +43,12 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
     ],
   });
   const contexts: BrowserContext[] = [];
+  let serverRunning = true;
+  const stopServer = async () => {
+    if (!serverRunning) return;
+    serverRunning = false;
+    await server.close();
+  };
   return {
     server,
     browser,
@@ -54,6 +62,7 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
       contexts.push(context);
       return { context, page: await context.newPage() };
     },
+    stopServer,
     async count(method, apiPath) {
       const log = (await (await fetch(`${server.url}/__log`)).json()) as { method: string; path: string }[];
       return log.filter((entry) => entry.method === method && entry.path === apiPath).length;
@@ -61,7 +70,7 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
-      await server.close();
+      await stopServer();
     },
   };
 }
@@ -74,4 +83,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Waits until the app has drawn its first screen (fonts in, start-up done). */
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === 'loaded' && !!document.querySelector('#root *'));
+}
+
+/** axe's serious and critical findings on the page, as readable lines. */
+export async function accessibilityProblems(page: Page): Promise<string[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -1,0 +1,216 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Api } from '@/core/api/api';
+import { PushNotifications } from '@/core/push-notifications/push-notifications';
+import { createMemoryStores, type MemoryStores } from '@/core/session/memory-stores';
+import { Session } from '@/core/session/session';
+import { setStores } from '@/core/session/storage';
+
+import { LoginScreen } from './login-screen';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+
+const BAD_PHONE = 'أدخل رقماً صحيحاً مثل +96895555555';
+const FILL_ALL = 'يرجى تعبئة جميع الحقول';
+const OK = { accessToken: 'a1', refreshToken: 'r1', user: { fullName: 'سالم', phone: '+96895555555' } };
+
+let stores: MemoryStores;
+let post: jest.SpyInstance;
+let register: jest.SpyInstance;
+
+beforeEach(() => {
+  stores = createMemoryStores();
+  setStores(stores);
+  Session.resetForTests();
+  mockReplace.mockReset();
+  post = jest.spyOn(Api.instance, 'post').mockResolvedValue(OK);
+  register = jest
+    .spyOn(PushNotifications, 'registerAfterAuthentication')
+    .mockReturnValue(new Promise<void>(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const loginInput = () => screen.getByPlaceholderText(/^(username|\+96895555555)$/);
+const passwordInput = () => screen.getByPlaceholderText('••••••••');
+
+async function fill(login: string, password: string, phone = false) {
+  if (phone) await fireEvent.press(screen.getByRole('tab', { name: 'رقم الهاتف' }));
+  await fireEvent.changeText(loginInput(), login);
+  await fireEvent.changeText(passwordInput(), password);
+}
+
+async function submit() {
+  await fireEvent.press(screen.getByRole('button', { name: 'دخول' }));
+}
+
+describe('LoginScreen checks before sending', () => {
+  it.each([
+    [
+      'a phone number with blanks around it',
+      '  +96895555555 ',
+      'pw',
+      true,
+      { login: '+96895555555', password: 'pw' },
+    ],
+    ['a password of blanks, untrimmed', 'instructor', '   ', false, { login: 'instructor', password: '   ' }],
+    [
+      'a user name that looks like a bad phone number',
+      '9689',
+      'pw',
+      false,
+      { login: '9689', password: 'pw' },
+    ],
+  ])('sends %s', async (_name, login, password, phone, body) => {
+    await render(<LoginScreen />);
+    await fill(login, password, phone);
+    await submit();
+    expect(post).toHaveBeenCalledWith('/auth/instructor/login', body);
+  });
+
+  it.each([
+    ['a blank after +968', '+968 95555555', 'pw', true, BAD_PHONE],
+    ['no plus sign', '96895555555', 'pw', true, BAD_PHONE],
+    ['seven digits', '+9689555555', 'pw', true, BAD_PHONE],
+    ['nine digits', '+968955555555', 'pw', true, BAD_PHONE],
+    ['Arabic-Indic digits', '+968٩٥٥٥٥٥٥٥', 'pw', true, BAD_PHONE],
+    ['an empty login', '   ', 'pw', false, FILL_ALL],
+    ['an empty password', 'instructor', '', false, FILL_ALL],
+    ['an empty phone', '', 'pw', true, FILL_ALL],
+  ])('refuses %s and sends nothing', async (_name, login, password, phone, message) => {
+    await render(<LoginScreen />);
+    await fill(login, password, phone);
+    await submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+    expect(loginInput().props.value).toBe(login);
+  });
+
+  it.each([
+    ['onto the other segment', 'رقم الهاتف'],
+    ['onto the selected segment', 'اسم المستخدم'],
+  ])('switching mode %s empties the login, keeps the password and clears the error', async (_name, tab) => {
+    post.mockRejectedValueOnce(new Error('boom'));
+    await render(<LoginScreen />);
+    await fill('instructor', 'secret');
+    await submit();
+    await screen.findByText('حدث خطأ غير متوقع');
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(loginInput().props.value).toBe('');
+    expect(passwordInput().props.value).toBe('secret');
+    expect(screen.queryByText('حدث خطأ غير متوقع')).toBeNull();
+  });
+});
+
+describe('LoginScreen sign-in', () => {
+  it('stores the pair and the user, starts push registration and goes home', async () => {
+    await render(<LoginScreen />);
+    await fill('instructor', 'pw');
+    await submit();
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/home'));
+    expect(stores.secureMap.get('access_token')).toBe('a1');
+    expect(stores.secureMap.get('refresh_token')).toBe('r1');
+    expect(Session.fullName).toBe('سالم');
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['only `token`', { token: 't1' }, { access: 't1', refresh: 't1', user: false, error: undefined }],
+    [
+      'no user',
+      { accessToken: 'a1', refreshToken: 'r1' },
+      { access: 'a1', refresh: 'r1', user: false, error: undefined },
+    ],
+    [
+      'null keys falling back to `token`',
+      { accessToken: null, refreshToken: 'r1', token: 't1' },
+      { access: 't1', refresh: 'r1', user: false, error: undefined },
+    ],
+    [
+      'no token at all',
+      { user: { fullName: 'x' } },
+      { access: undefined, refresh: undefined, user: false, error: 'حدث خطأ غير متوقع' },
+    ],
+    [
+      'a token that is not text',
+      { accessToken: 5, refreshToken: 'r1' },
+      { access: undefined, refresh: undefined, user: false, error: 'حدث خطأ غير متوقع' },
+    ],
+    [
+      'a list instead of an object',
+      ['a1'],
+      { access: undefined, refresh: undefined, user: false, error: 'حدث خطأ غير متوقع' },
+    ],
+    [
+      'a user that is not an object',
+      { accessToken: 'a1', refreshToken: 'r1', user: 'x' },
+      { access: 'a1', refresh: 'r1', user: false, error: 'حدث خطأ غير متوقع' },
+    ],
+  ])('an answer with %s', async (_name, answer, expected) => {
+    post.mockResolvedValueOnce(answer);
+    await render(<LoginScreen />);
+    await fill('instructor', 'pw');
+    await submit();
+    if (expected.error) {
+      await screen.findByText(expected.error);
+      expect(mockReplace).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/home'));
+    }
+    expect(stores.secureMap.get('access_token')).toBe(expected.access);
+    expect(stores.secureMap.get('refresh_token')).toBe(expected.refresh);
+    expect(stores.prefsMap.has('auth_user')).toBe(expected.user);
+  });
+
+  it('shows the failure, keeps the inputs, and clears the error when typing', async () => {
+    const { AxiosError } = jest.requireActual<typeof import('axios')>('axios');
+    const failure = new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status: 401,
+      statusText: '',
+      headers: {},
+      config: { headers: {} } as never,
+      data: { message: 'كلمة المرور غير صحيحة' },
+    });
+    post.mockRejectedValueOnce(failure);
+    await render(<LoginScreen />);
+    await fill('instructor', 'wrong');
+    await submit();
+    await screen.findByText('كلمة المرور غير صحيحة');
+    expect(loginInput().props.value).toBe('instructor');
+    expect(passwordInput().props.value).toBe('wrong');
+    expect(screen.getByRole('button', { name: 'دخول' })).toBeEnabled();
+    await fireEvent.changeText(passwordInput(), 'wrong2');
+    expect(screen.queryByText('كلمة المرور غير صحيحة')).toBeNull();
+  });
+
+  it('disables only the button while busy and does nothing after the screen is gone', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const view = await render(<LoginScreen />);
+    await fill('instructor', 'pw');
+    await submit();
+    expect(screen.getByRole('button', { name: 'دخول' })).toBeDisabled();
+    expect(screen.getByTestId('login-busy')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'رقم الهاتف' })).toBeEnabled();
+    await view.unmount();
+    answer(OK);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  it('toggles the password between hidden and shown', async () => {
+    await render(<LoginScreen />);
+    expect(passwordInput().props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
+    expect(passwordInput().props.secureTextEntry).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'إخفاء كلمة المرور' }));
+    expect(passwordInput().props.secureTextEntry).toBe(true);
+  });
+
+  it('signs in from the keyboard submit of the password input', async () => {
+    await render(<LoginScreen />);
+    await fill('instructor', 'pw');
+    await fireEvent(passwordInput(), 'submitEditing');
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+});
