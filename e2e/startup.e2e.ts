@@ -13,14 +13,14 @@ test('"/" shows the splash location', async () => {
   const { page } = await system.newPage();
   await page.goto(system.url('/'));
   await page.waitForURL(/\/splash$/);
-  await page.getByText('/splash', { exact: true }).waitFor();
+  await page.getByText('منصة تعليم السياقة في عُمان').waitFor();
 });
 
 test('opening "/home" without a session leads to "/login"', async () => {
   const { page } = await system.newPage();
   await page.goto(system.url('/home'));
   await page.waitForURL(/\/login$/);
-  await page.getByText('/login', { exact: true }).waitFor();
+  await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
 });
 
 test('an unknown location shows the Arabic not-found page with a way back', async () => {

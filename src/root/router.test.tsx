@@ -19,6 +19,13 @@ async function open(initialUrl: string) {
   return { getPathname };
 }
 
+/** Something only that location's screen shows. */
+async function findScreenOf(location: string) {
+  if (location === '/splash') return screen.findByLabelText('Zelvado');
+  if (location === '/login') return screen.findByText('تسجيل الدخول');
+  return screen.findByText(location);
+}
+
 function startWith(signedIn: boolean) {
   setStores(createMemoryStores(signedIn ? { secure: { access_token: 'a1', refresh_token: 'r1' } } : {}));
   Session.resetForTests();
@@ -52,7 +59,7 @@ describe('router', () => {
   ])('opening %s (signed in: %s) shows %s', async (initialUrl, signedIn, expected) => {
     startWith(signedIn);
     const app = await open(initialUrl);
-    await screen.findByText(expected);
+    await findScreenOf(expected);
     expect(app.getPathname()).toBe(expected);
   });
 
@@ -66,18 +73,18 @@ describe('router', () => {
   it('leaves "/home" for "/login" by itself when the session is cleared', async () => {
     startWith(true);
     const app = await open('/home');
-    await screen.findByText('/home');
+    await findScreenOf('/home');
     await act(() => Session.clear());
-    await screen.findByText('/login');
+    await findScreenOf('/login');
     expect(app.getPathname()).toBe('/login');
   });
 
   it('leaves "/login" for "/home" by itself when a token pair is stored', async () => {
     startWith(false);
     const app = await open('/login');
-    await screen.findByText('/login');
+    await findScreenOf('/login');
     await act(() => Session.saveTokens('a2', 'r2'));
-    await screen.findByText('/home');
+    await findScreenOf('/home');
     expect(app.getPathname()).toBe('/home');
   });
 
@@ -91,7 +98,7 @@ describe('router', () => {
     await screen.findByText('تعذّر قراءة بيانات الجلسة على هذا الجهاز.');
     stores.failWith = undefined;
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await screen.findByText('/login');
+    await findScreenOf('/login');
     expect(app.getPathname()).toBe('/login');
   });
 });

@@ -1,0 +1,205 @@
+/**
+ * The splash screen's numbers, kept free of React so they can be checked on
+ * their own: the seeded generator behind the particles, the particle layout,
+ * the loading dots and the easing curves.
+ */
+
+/**
+ * A small, fast generator of numbers in [0, 1) fully determined by `seed`
+ * (mulberry32). Math.random cannot be seeded, and the particles must sit in
+ * the same places on every visit.
+ */
+export function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const PARTICLE_COUNT = 22;
+
+/** How many sizes each particle cycles through before its sequence repeats. */
+export const TWINKLE_STEPS = 48;
+
+/** One particle frame: the box the circle sits in and the circle's diameter. */
+export interface ParticleBox {
+  width: number;
+  height: number;
+  diameter: number;
+}
+
+export interface SplashParticle {
+  /** Top-left corner of the particle's box, in logical pixels. */
+  left: number;
+  top: number;
+  /** The box for each twinkle step, drawn in order from the particle's own sequence. */
+  boxes: ParticleBox[];
+}
+
+/** A particle's box for two draws of its sequence; the circle takes the shorter side. */
+export function particleBox(s1: number, s2: number): ParticleBox {
+  const width = 1 + 2.5 * s1;
+  const height = 1 + 2.5 * s2;
+  return { width, height, diameter: Math.min(width, height) };
+}
+
+/**
+ * The particles for a screen of `width` × `height`. Particle i draws from a
+ * generator seeded with 17 × i: its first two numbers place it, every
+ * following pair gives one twinkle step's box.
+ */
+export function splashParticles(width: number, height: number, steps = TWINKLE_STEPS): SplashParticle[] {
+  return Array.from({ length: PARTICLE_COUNT }, (_, i) => {
+    const next = mulberry32(17 * i);
+    const left = next() * width;
+    const top = next() * height * 0.75;
+    const boxes = Array.from({ length: steps }, () => particleBox(next(), next()));
+    return { left, top, boxes };
+  });
+}
+
+/** Common particle opacity for a value of the dots controller. */
+export function particleOpacity(dots: number): number {
+  return 0.2 + 0.5 * dots;
+}
+
+export const DOT_COUNT = 3;
+/** Space on each side of a loading dot. */
+export const DOT_MARGIN = 4;
+export const DOT_MAX_DIAMETER = 10;
+
+export interface DotLook {
+  /** Phase of this dot, (dots + k / 3) mod 1. */
+  m: number;
+  diameter: number;
+  opacity: number;
+}
+
+/** Loading dot k (0, 1, 2) for a value of the dots controller. */
+export function dotLook(dots: number, k: number): DotLook {
+  const m = (dots + k / DOT_COUNT) % 1;
+  return { m, diameter: 6 + 4 * m, opacity: 0.3 + 0.7 * m };
+}
+
+/**
+ * Where each dot's centre sits, in reading order (dot 0 first). The row is
+ * as wide as the dots plus their margins and as tall as the largest dot, is
+ * centred across the screen and stands on a fixed bottom line, each dot
+ * centred in it. `dx` is measured from the middle of the screen and grows
+ * in reading direction; `dy` is the downward shift from the centre of a
+ * box of the largest possible diameter standing on that line.
+ */
+export function dotRowOffsets(dots: number): { dx: number; dy: number }[] {
+  const diameters = Array.from({ length: DOT_COUNT }, (_, k) => dotLook(dots, k).diameter);
+  const slots = diameters.map((d) => d + 2 * DOT_MARGIN);
+  const rowWidth = slots.reduce((sum, s) => sum + s, 0);
+  const rowHeight = Math.max(...diameters);
+  let start = -rowWidth / 2;
+  return slots.map((slot) => {
+    const dx = start + slot / 2;
+    start += slot;
+    return { dx, dy: (DOT_MAX_DIAMETER - rowHeight) / 2 };
+  });
+}
+
+/**
+ * The dots' quantities are linear in the controller's value between these
+ * points, where one dot wraps from its largest to its smallest size.
+ */
+export const DOT_BREAKS = [0, 1 / 3, 2 / 3, 1];
+
+/** Width of the jump placed just before each break when a jump is sampled. */
+const JUMP = 1e-4;
+
+export interface SampledRange {
+  inputRange: number[];
+  outputRange: number[];
+}
+
+/**
+ * An input/output table for `Animated.interpolate` that follows `f`
+ * exactly when `f` is linear between `breaks` and may jump at them. A
+ * table rather than a function because the native animation driver only
+ * takes tables.
+ */
+export function piecewiseRange(f: (x: number) => number, breaks: readonly number[]): SampledRange {
+  const inputRange: number[] = [breaks[0]];
+  for (let i = 1; i < breaks.length; i++) {
+    const b = breaks[i];
+    inputRange.push(b - JUMP, b);
+  }
+  return { inputRange, outputRange: inputRange.map(f) };
+}
+
+/** A curve 0 → 1 sampled finely enough that the straight pieces between samples do not show. */
+export function curveRange(
+  curve: (t: number) => number,
+  from: number,
+  to: number,
+  samples = 60,
+): SampledRange {
+  const inputRange = Array.from({ length: samples + 1 }, (_, i) => i / samples);
+  return { inputRange, outputRange: inputRange.map((t) => from + (to - from) * curve(t)) };
+}
+
+/**
+ * A step table for a driver that counts 0 → values.length: it holds
+ * values[j] between j and j + 1 and moves to the next value in a jump, so
+ * the particles change size in steps, as a twinkle does, not in a glide.
+ * The last value steps back to the first, so the count can loop.
+ */
+export function stepRange(values: readonly number[]): SampledRange {
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  values.forEach((value, j) => {
+    inputRange.push(j, j + 1 - JUMP);
+    outputRange.push(value, value);
+  });
+  inputRange.push(values.length);
+  outputRange.push(values[0]);
+  return { inputRange, outputRange };
+}
+
+/**
+ * Elastic ease-out with a period of 0.4: the value overshoots 1 and settles
+ * in shrinking swings. Exact at both ends, so the logo ends at its true size.
+ */
+export function elasticOut(t: number, period = 0.4): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const s = period / 4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
+}
+
+export interface RingSpec {
+  radius: number;
+  color: number;
+  strokeWidth: number;
+  /** Which loop turns the arc, and whether it turns against it (t = 1 − value). */
+  driver: 'ring1' | 'ring2';
+  reversed: boolean;
+}
+
+/** The three rings, inner to outer. */
+export const RINGS: readonly RingSpec[] = [
+  { radius: 180, color: 0xff1565c0, strokeWidth: 1.5, driver: 'ring1', reversed: false },
+  { radius: 260, color: 0xff0288d1, strokeWidth: 0.8, driver: 'ring2', reversed: false },
+  { radius: 340, color: 0xff1565c0, strokeWidth: 0.4, driver: 'ring1', reversed: true },
+];
+
+/** Length of the bright arc on each ring, in radians. */
+export const RING_ARC_SWEEP = 0.6 * Math.PI;
+
+/**
+ * SVG path of the arc on a circle of `radius` around (c, c), from angle
+ * `start` sweeping `sweep` clockwise (screen angles: from the positive x
+ * axis, y pointing down). Sweeps under half a turn only.
+ */
+export function arcPath(c: number, radius: number, start: number, sweep: number): string {
+  const point = (a: number) => `${c + radius * Math.cos(a)} ${c + radius * Math.sin(a)}`;
+  return `M ${point(start)} A ${radius} ${radius} 0 0 1 ${point(start + sweep)}`;
+}
