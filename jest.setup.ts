@@ -4,3 +4,28 @@ jest.mock('@/core/session/platform-stores', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   createPlatformStores: () => require('@/core/session/memory-stores').createMemoryStores(),
 }));
+
+// Nor the push service: every test starts on a device without push unless it
+// installs a fake with setMessaging().
+jest.mock('@/core/push-notifications/platform-messaging', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  createPlatformMessaging: () => require('@/core/push-notifications/messaging').createUnsupportedMessaging(),
+}));
+
+// Firebase's native modules do not exist under jest. Only the device adapter's
+// own test reaches these; it scripts them per case.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created");
+  }),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  isSupported: jest.fn(async () => false),
+  requestPermission: jest.fn(async () => 1),
+  getToken: jest.fn(async () => ''),
+  deleteToken: jest.fn(async () => undefined),
+  onTokenRefresh: jest.fn(() => () => undefined),
+  onMessage: jest.fn(() => () => undefined),
+  setBackgroundMessageHandler: jest.fn(),
+}));

@@ -6,6 +6,7 @@ import { installCors } from './cors';
 import { installErrorHandling, MESSAGES, pathOf, sendFailure } from './errors';
 import { installFaults } from './faults';
 import { authRoutes } from './routes/auth-routes';
+import { deviceRoutes } from './routes/device-routes';
 import { instructorRoutes } from './routes/instructor-routes';
 import type { RouteModule } from './routes/route-module';
 import { createSeed } from './seed';
@@ -14,9 +15,9 @@ import { TokenStore } from './token-store';
 
 export type { ServerOptions } from './context';
 export { DEFAULT_OPTIONS } from './context';
-export { DEMO_LOGIN } from './seed';
+export { DEMO_LOGIN, TOKEN_ONLY_LOGIN } from './seed';
 
-const ROUTE_MODULES: RouteModule[] = [authRoutes, instructorRoutes];
+const ROUTE_MODULES: RouteModule[] = [authRoutes, deviceRoutes, instructorRoutes];
 
 /** A server with its own fresh demo data, not yet listening. */
 export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInstance {

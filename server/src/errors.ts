@@ -18,6 +18,8 @@ export const MESSAGES = {
   refreshTokenRequired: 'رمز التحديث مطلوب',
   refreshTokenInvalid: 'انتهت الجلسة، يرجى تسجيل الدخول من جديد',
   deviceTokenInvalid: 'رمز الجهاز يجب أن يكون نصاً',
+  deviceTokenRequired: 'رمز الجهاز مطلوب',
+  devicePlatformInvalid: 'المنصة يجب أن تكون ANDROID أو IOS أو WEB',
   notSignedIn: 'يجب تسجيل الدخول أولاً',
   sessionExpired: 'انتهت صلاحية الجلسة',
   availabilityInvalid: 'حالة التوفر يجب أن تكون AVAILABLE أو UNAVAILABLE',

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 
-import { DEMO_LOGIN, startServer, type ServerOptions } from './app';
+import { DEMO_LOGIN, startServer, TOKEN_ONLY_LOGIN, type ServerOptions } from './app';
 
 const USAGE = `Usage: npm run server -- [options]
 
@@ -57,6 +57,9 @@ async function main() {
   console.log(`Zelvado demo server: ${running.url}  (API at ${running.url}/api)`);
   console.log(
     `Demo sign-in: user name "${DEMO_LOGIN.username}" or phone "${DEMO_LOGIN.phone}", password "${DEMO_LOGIN.password}"`,
+  );
+  console.log(
+    `Sign-in answered with a single "token": user name "${TOKEN_ONLY_LOGIN.username}" or phone "${TOKEN_ONLY_LOGIN.phone}", same password`,
   );
   if (options.staticDir) console.log(`Serving the web app from ${options.staticDir}`);
   if (options.faults) {

@@ -11,6 +11,9 @@ export type JsonObject = { [key: string]: unknown };
 export type VehicleType = 'LIGHT' | 'HEAVY' | 'MOTORCYCLE';
 export type GearType = 'MANUAL' | 'AUTOMATIC';
 export type Availability = 'AVAILABLE' | 'UNAVAILABLE';
+export type DevicePlatform = 'ANDROID' | 'IOS' | 'WEB';
+/** How the sign-in answer carries the credentials: a token pair, or one `token` serving as both. */
+export type SignInAnswer = 'pair' | 'token';
 
 export interface Wilaya {
   id: number;
@@ -49,12 +52,21 @@ export interface InstructorProfile {
   bio: string;
 }
 
+/** A device registered for push messages. */
+export interface Device {
+  token: string;
+  platform: DevicePlatform;
+}
+
 export interface Instructor {
   id: number;
   /** Demo data only: passwords are kept as typed so the demo account can be printed. */
   password: string;
+  signInAnswer: SignInAnswer;
   user: UserRecord;
   profile: InstructorProfile;
+  /** Push tokens registered by the app, oldest first. */
+  devices: Device[];
 }
 
 export interface SeedData {
@@ -69,6 +81,17 @@ export const DEMO_LOGIN = {
   password: 'Zelvado2026!',
 } as const;
 
+/**
+ * A second account whose sign-in answer carries only `token`: one value that is
+ * both the access and the refresh token, and no user record. It lets the app's
+ * reading of that shorter answer be tried end to end.
+ */
+export const TOKEN_ONLY_LOGIN = {
+  username: 'token-only',
+  phone: '+96891111111',
+  password: DEMO_LOGIN.password,
+} as const;
+
 const MUSCAT_GOVERNORATE = { id: 1, nameAr: 'محافظة مسقط', nameEn: 'Muscat Governorate' };
 const NORTH_BATINAH = { id: 2, nameAr: 'محافظة شمال الباطنة', nameEn: 'North Al Batinah' };
 
@@ -80,6 +103,7 @@ export const WILAYAS = {
 } satisfies Record<string, Wilaya>;
 
 interface InstructorSeed {
+  signInAnswer: SignInAnswer;
   username: string;
   phone: string;
   password: string;
@@ -89,6 +113,7 @@ interface InstructorSeed {
 
 const INSTRUCTORS: InstructorSeed[] = [
   {
+    signInAnswer: 'pair',
     username: DEMO_LOGIN.username,
     phone: DEMO_LOGIN.phone,
     password: DEMO_LOGIN.password,
@@ -109,6 +134,28 @@ const INSTRUCTORS: InstructorSeed[] = [
       bio: 'مدرب قيادة معتمد، أدرّب على المركبات الخفيفة والثقيلة في مسقط.',
     },
   },
+  {
+    signInAnswer: 'token',
+    username: TOKEN_ONLY_LOGIN.username,
+    phone: TOKEN_ONLY_LOGIN.phone,
+    password: TOKEN_ONLY_LOGIN.password,
+    fullName: 'سالم بن خالد الحارثي',
+    profile: {
+      availability: 'UNAVAILABLE',
+      ratingAvg: 4.1,
+      ratingCount: 9,
+      carModel: 'نيسان صني 2021',
+      carPlate: '5678 ر س',
+      licenseNumber: 'DI-2022-01133',
+      experienceYears: 3,
+      wilaya: WILAYAS.seeb,
+      vehicleTypes: ['LIGHT'],
+      gearTypes: ['AUTOMATIC'],
+      hourlyRate: 8,
+      commissionRate: 0.12,
+      bio: 'مدرب قيادة للمركبات الخفيفة ذات ناقل الحركة الآلي في السيب.',
+    },
+  },
 ];
 
 export function createSeed(): SeedData {
@@ -121,6 +168,7 @@ export function createSeed(): SeedData {
     return {
       id,
       password: seed.password,
+      signInAnswer: seed.signInAnswer,
       user: { id, username: seed.username, fullName: seed.fullName, phone: seed.phone, role: 'INSTRUCTOR' },
       profile: {
         ...structuredClone(seed.profile),
@@ -129,6 +177,7 @@ export function createSeed(): SeedData {
         fullName: seed.fullName,
         phone: seed.phone,
       },
+      devices: [],
     };
   });
 

@@ -9,6 +9,8 @@ interface Grant {
   instructorId: number;
   /** One sign-in; every token pair renewed from it shares the id, so sign-out can end them all. */
   sessionId: number;
+  /** The session hands out one token that is its own refresh token, renewals included. */
+  single: boolean;
   expiresAt: number;
 }
 
@@ -36,7 +38,16 @@ export class TokenStore {
 
   /** A new session for a successful sign-in. */
   signIn(instructorId: number): TokenPair {
-    return this.issue(instructorId, ++this.lastSessionId);
+    return this.issue(instructorId, ++this.lastSessionId, false);
+  }
+
+  /**
+   * A new session whose one token is both the access and the refresh token. Its access side
+   * expires like any access token; its refresh side rotates like any refresh token, and the
+   * pairs renewed from it again have the same value on both sides.
+   */
+  signInWithSingleToken(instructorId: number): string {
+    return this.issue(instructorId, ++this.lastSessionId, true).accessToken;
   }
 
   /** The new pair, or null when the token is unknown, expired or already used. */
@@ -44,7 +55,10 @@ export class TokenStore {
     const grant = this.live(this.refresh, refreshToken);
     if (!grant) return null;
     this.refresh.delete(refreshToken);
-    return { instructorId: grant.instructorId, pair: this.issue(grant.instructorId, grant.sessionId) };
+    return {
+      instructorId: grant.instructorId,
+      pair: this.issue(grant.instructorId, grant.sessionId, grant.single),
+    };
   }
 
   /** Ends the session the refresh token belongs to: its refresh token and all its access tokens. */
@@ -69,16 +83,14 @@ export class TokenStore {
     return count;
   }
 
-  private issue(instructorId: number, sessionId: number): TokenPair {
+  private issue(instructorId: number, sessionId: number, single: boolean): TokenPair {
     const now = this.options.now();
     this.sweep(now);
-    const pair = { accessToken: newToken(), refreshToken: newToken() };
-    this.access.set(pair.accessToken, { instructorId, sessionId, expiresAt: now + this.options.accessTtlMs });
-    this.refresh.set(pair.refreshToken, {
-      instructorId,
-      sessionId,
-      expiresAt: now + this.options.refreshTtlMs,
-    });
+    const accessToken = newToken();
+    const pair = { accessToken, refreshToken: single ? accessToken : newToken() };
+    const grant = { instructorId, sessionId, single };
+    this.access.set(pair.accessToken, { ...grant, expiresAt: now + this.options.accessTtlMs });
+    this.refresh.set(pair.refreshToken, { ...grant, expiresAt: now + this.options.refreshTtlMs });
     return pair;
   }
 

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { MESSAGES } from '../src/errors';
-import { assertFailure, bearer, DEMO_LOGIN, makeServer, manualClock, signIn } from './helpers';
+import {
+  assertFailure,
+  bearer,
+  DEMO_LOGIN,
+  makeServer,
+  manualClock,
+  signIn,
+  signInTokenOnly,
+  TOKEN_ONLY_LOGIN,
+} from './helpers';
 
 const LOGIN = '/api/auth/instructor/login';
 const PROFILE = '/api/instructors/me/profile';
@@ -125,6 +134,76 @@ describe('POST /api/auth/instructor/login', () => {
       assertFailure(res, status, message);
     });
   }
+});
+
+describe('the account answered with a single token', () => {
+  const refresh = (app: ReturnType<typeof makeServer>, refreshToken: string) =>
+    app.inject({ method: 'POST', url: '/api/auth/refresh', payload: { refreshToken } });
+  const profileWith = (app: ReturnType<typeof makeServer>, token: string) =>
+    app.inject({ url: PROFILE, headers: bearer(token) });
+
+  for (const login of [TOKEN_ONLY_LOGIN.username, TOKEN_ONLY_LOGIN.phone]) {
+    it(`signs in with "${login}" and gets only "token", which is the access token`, async () => {
+      const app = makeServer();
+      const token = await signInTokenOnly(app, login);
+      assert.ok(token.length >= 32);
+      const profile = await profileWith(app, token);
+      assert.equal(profile.statusCode, 200);
+      assert.equal(profile.json().phone, TOKEN_ONLY_LOGIN.phone);
+    });
+  }
+
+  it('uses the same token as the refresh token, and renews it with one value on both sides', async () => {
+    const app = makeServer();
+    const token = await signInTokenOnly(app);
+
+    const renewed = await refresh(app, token);
+    assert.equal(renewed.statusCode, 200, renewed.body);
+    const pair = renewed.json() as { accessToken: string; refreshToken: string };
+    assert.equal(pair.accessToken, pair.refreshToken);
+    assert.notEqual(pair.accessToken, token);
+    assert.equal((await profileWith(app, pair.accessToken)).statusCode, 200);
+
+    // Rotation as for any refresh token: the used one is refused, the new one works once.
+    assertFailure(await refresh(app, token), 401, MESSAGES.refreshTokenInvalid);
+    assert.equal((await refresh(app, pair.refreshToken)).statusCode, 200);
+  });
+
+  it('still renews after its access side expired, as the app does on a 401', async () => {
+    const clock = manualClock();
+    const app = makeServer({ clock: clock.now, accessTtlMs: 1000 });
+    const token = await signInTokenOnly(app);
+    clock.advance(1000);
+    assertFailure(await profileWith(app, token), 401, MESSAGES.sessionExpired);
+
+    const renewed = await refresh(app, token);
+    assert.equal(renewed.statusCode, 200, renewed.body);
+    assert.equal((await profileWith(app, renewed.json().accessToken)).statusCode, 200);
+  });
+
+  it('signs out with the token as the refresh token', async () => {
+    const app = makeServer();
+    const token = await signInTokenOnly(app);
+    const res = await app.inject({
+      method: 'DELETE',
+      url: '/api/auth/logout',
+      payload: { refreshToken: token },
+    });
+    assert.equal(res.statusCode, 200);
+    assertFailure(await profileWith(app, token), 401);
+    assertFailure(await refresh(app, token), 401);
+  });
+
+  it('leaves the demo account on token pairs', async () => {
+    const app = makeServer();
+    const { accessToken, refreshToken } = await signIn(app);
+    assert.notEqual(accessToken, refreshToken);
+    const renewed = (await refresh(app, refreshToken)).json() as {
+      accessToken: string;
+      refreshToken: string;
+    };
+    assert.notEqual(renewed.accessToken, renewed.refreshToken);
+  });
 });
 
 describe('POST /api/auth/refresh', () => {

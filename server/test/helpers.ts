@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { buildServer, DEMO_LOGIN, type ServerOptions } from '../src/app';
+import { buildServer, DEMO_LOGIN, TOKEN_ONLY_LOGIN, type ServerOptions } from '../src/app';
 
-export { DEMO_LOGIN };
+export { DEMO_LOGIN, TOKEN_ONLY_LOGIN };
 
 const ARABIC = /[\u0600-\u06FF]/;
 
@@ -25,6 +25,20 @@ export async function signIn(app: FastifyInstance, login: string = DEMO_LOGIN.us
   });
   assert.equal(res.statusCode, 200, res.body);
   return res.json() as { accessToken: string; refreshToken: string; user: Record<string, unknown> };
+}
+
+/** Signs in the account whose answer is `{ token }` only, and returns that token. */
+export async function signInTokenOnly(app: FastifyInstance, login: string = TOKEN_ONLY_LOGIN.username) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/auth/instructor/login',
+    payload: { login, password: TOKEN_ONLY_LOGIN.password },
+  });
+  assert.equal(res.statusCode, 200, res.body);
+  const body = res.json() as Record<string, unknown>;
+  assert.deepEqual(Object.keys(body), ['token']);
+  assert.equal(typeof body.token, 'string');
+  return body.token as string;
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });

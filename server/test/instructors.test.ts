@@ -7,9 +7,11 @@ import { assertFailure, bearer, makeServer, manualClock, signIn } from './helper
 const PROFILE = '/api/instructors/me/profile';
 const AVAILABILITY = '/api/instructors/me/availability';
 
-const PROTECTED: { method: 'GET' | 'PATCH'; url: string; payload?: object }[] = [
+const PROTECTED: { method: 'GET' | 'PATCH' | 'POST' | 'DELETE'; url: string; payload?: object }[] = [
   { method: 'GET', url: PROFILE },
   { method: 'PATCH', url: AVAILABILITY, payload: { availability: 'UNAVAILABLE' } },
+  { method: 'POST', url: '/api/devices/register', payload: { token: 'fcm-1', platform: 'ANDROID' } },
+  { method: 'DELETE', url: '/api/devices/deregister', payload: { token: 'fcm-1' } },
 ];
 
 describe('protected endpoints', () => {

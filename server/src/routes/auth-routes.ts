@@ -30,6 +30,8 @@ export const authRoutes: RouteModule = (api, _secured, ctx) => {
     if (!instructor) throw unauthorized(MESSAGES.unknownAccount);
     if (!samePassword(password as string, instructor.password)) throw unauthorized(MESSAGES.wrongPassword);
 
+    if (instructor.signInAnswer === 'token')
+      return { token: ctx.tokens.signInWithSingleToken(instructor.id) };
     return { ...ctx.tokens.signIn(instructor.id), user: instructor.user };
   });
 

@@ -1,1 +1,2 @@
 export { formatRials, RIAL_SUFFIX } from './money';
+export * from './date-time';

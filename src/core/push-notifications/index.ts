@@ -1,3 +1,12 @@
-export type { MessagingService, PushMessage } from './messaging';
+export type { MessagingInstance, MessagingService, PushMessage, Unsubscribe } from './messaging';
 export { createUnsupportedMessaging } from './messaging';
-export { getMessaging, PushNotifications, setMessaging, startPushService } from './push-notifications';
+export {
+  _firebaseBackgroundHandler,
+  getMessaging,
+  PUSH_STARTUP_LIMIT_MS,
+  PushNotifications,
+  setMessaging,
+  setPushApi,
+  startPushService,
+  type PushApi,
+} from './push-notifications';

@@ -1,7 +1,7 @@
 import { createUnsupportedMessaging, type MessagingService } from './messaging';
 
-// The device adapter (Firebase) lives in platform-messaging.native.ts once
-// the app is wired to a Firebase project; until then no platform has push.
+// Metro and jest pick the .native or .web file; this one only serves other
+// hosts (and the type checker), which have no push service.
 export function createPlatformMessaging(): MessagingService {
   return createUnsupportedMessaging();
 }

@@ -8,7 +8,6 @@ const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
 const AUTH_USER = 'auth_user';
 
-
 /**
  * The signed-in instructor's credentials and identity. Static on purpose:
  * there is exactly one session per process, and the router, the API client
