@@ -39,6 +39,7 @@ test('signs in by phone number', async () => {
   await openLogin(page);
   await page.getByRole('tab', { name: 'رقم الهاتف' }).click();
   await page.getByPlaceholder('+96895555555').fill(`  ${DEMO_LOGIN.phone} `);
+  await page.waitForTimeout(300); // let the segment's fill settle for the picture
   await screenshot(page, 'login-phone-dark');
   await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
   await page.getByPlaceholder('••••••••').press('Enter');

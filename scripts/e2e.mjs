@@ -16,7 +16,7 @@ const env = {
 
 if (!process.env.ZELVADO_E2E_SKIP_BUILD) {
   console.log('building the web app for the journeys…');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e'], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });

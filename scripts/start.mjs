@@ -11,7 +11,7 @@ const env = {
 };
 
 console.log('Building the web app…');
-execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env,
 });
