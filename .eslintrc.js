@@ -8,5 +8,5 @@ module.exports = {
     // requiring one on every labelled element only adds noise for screen readers.
     'react-native-a11y/has-accessibility-hint': 'off',
   },
-  overrides: [{ files: ['server/**', 'scripts/**', 'e2e/**'], rules: { 'no-console': 'off' } }],
+  overrides: [{ files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'], rules: { 'no-console': 'off' } }],
 };

@@ -93,3 +93,17 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/** Scrolls a lazily built list until `target` has been drawn, then brings it into view. */
+export async function reveal(
+  page: Page,
+  target: import('playwright-core').Locator,
+  steps = 30,
+): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < steps && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, 350);
+    await page.waitForTimeout(80);
+  }
+  await target.scrollIntoViewIfNeeded();
+}

@@ -8,7 +8,9 @@ import { installFaults } from './faults';
 import { authRoutes } from './routes/auth-routes';
 import { deviceRoutes } from './routes/device-routes';
 import { instructorRoutes } from './routes/instructor-routes';
+import { notificationRoutes } from './routes/notification-routes';
 import type { RouteModule } from './routes/route-module';
+import { trainingRoutes } from './routes/training-routes';
 import { createSeed } from './seed';
 import { installStaticSite } from './static-site';
 import { TokenStore } from './token-store';
@@ -16,8 +18,16 @@ import { TokenStore } from './token-store';
 export type { ServerOptions } from './context';
 export { DEFAULT_OPTIONS } from './context';
 export { DEMO_LOGIN, TOKEN_ONLY_LOGIN } from './seed';
+export { SEEDED_UNREAD } from './notifications';
+export { DEMO_TRAININGS, SEEDED_ACTIVE, SEEDED_PENDING } from './training-seed';
 
-const ROUTE_MODULES: RouteModule[] = [authRoutes, deviceRoutes, instructorRoutes];
+const ROUTE_MODULES: RouteModule[] = [
+  authRoutes,
+  deviceRoutes,
+  instructorRoutes,
+  trainingRoutes,
+  notificationRoutes,
+];
 
 /** A server with its own fresh demo data, not yet listening. */
 export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInstance {
@@ -25,7 +35,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
   const now = options.clock ?? Date.now;
   const ctx: ServerContext = {
     options,
-    data: createSeed(),
+    data: createSeed(now()),
     tokens: new TokenStore({ accessTtlMs: options.accessTtlMs, refreshTtlMs: options.refreshTtlMs, now }),
     now,
   };

@@ -23,6 +23,10 @@ export const MESSAGES = {
   notSignedIn: 'يجب تسجيل الدخول أولاً',
   sessionExpired: 'انتهت صلاحية الجلسة',
   availabilityInvalid: 'حالة التوفر يجب أن تكون AVAILABLE أو UNAVAILABLE',
+  trainingNotFound: 'طلب التدريب غير موجود',
+  trainingActionRefused: 'لا يمكن تنفيذ هذا الإجراء على الطلب في حالته الحالية',
+  offerExpired: 'انتهت مهلة هذا العرض',
+  notificationNotFound: 'الإشعار غير موجود',
   injectedFault: 'خطأ تجريبي من الخادم',
 } as const;
 
@@ -39,6 +43,8 @@ export class ApiError extends Error {
 
 export const badRequest = (messages: string | string[]) => new ApiError(400, messages);
 export const unauthorized = (message: string) => new ApiError(401, message);
+export const notFound = (message: string) => new ApiError(404, message);
+export const conflict = (message: string) => new ApiError(409, message);
 
 export function sendFailure(reply: FastifyReply, status: number, messages: string | string[]) {
   return reply.code(status).type('application/json; charset=utf-8').send({ message: messages });

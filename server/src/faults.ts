@@ -2,13 +2,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { ServerContext } from './context';
-import { badRequest, MESSAGES, pathOf, readObject } from './errors';
+import { badRequest, MESSAGES, notFound, pathOf, readObject } from './errors';
+import { DEMO_LOGIN, findInstructorByLogin, type Instructor } from './seed';
+import { testOffer } from './training-seed';
+import { addOffer, offerJson } from './trainings';
 
 // Test-only tools, mounted only with the `faults` option:
 //   POST /__faults          add a rule: {method?, path, delayMs?, status?, body?, notJson?, drop?, times?}
 //   GET/DELETE /__faults    list / clear the rules
 //   GET/DELETE /__log       API requests seen, as {method, path, status}; status 0 = no answer (yet)
 //   POST /__expire-tokens   expire every access token, to force the app through a refresh
+//   POST /__seed/offer      add a "SENT" offer at the top of the incoming list: {expiresInMs, login?};
+//                           login (user name or phone) defaults to the demo account
 
 interface FaultRule {
   id: number;
@@ -34,17 +39,22 @@ const CONTROL_PREFIX = '/__';
 const NOT_JSON_BODY = '<html><body>oops</body></html>';
 const MAX_DELAY_MS = 60_000;
 const RULE_KEYS = new Set(['method', 'path', 'delayMs', 'status', 'body', 'notJson', 'drop', 'times']);
+const OFFER_KEYS = new Set(['expiresInMs', 'login']);
+const MAX_OFFER_MS = 24 * 60 * 60 * 1000;
 
 const isInteger = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+const unknownKeys = (input: Record<string, unknown>, known: Set<string>) =>
+  Object.keys(input)
+    .filter((key) => !known.has(key))
+    .map((key) => `حقل غير معروف: ${key}`);
 
 function parseRule(body: unknown, id: number): FaultRule {
   const input = readObject(body);
   const { method, path, delayMs, status, notJson, drop, times } = input;
   // Unknown keys are refused so that a typo ("dealyMs") fails the test instead of silently doing nothing.
-  const problems = Object.keys(input)
-    .filter((key) => !RULE_KEYS.has(key))
-    .map((key) => `حقل غير معروف: ${key}`);
+  const problems = unknownKeys(input, RULE_KEYS);
   const check = (ok: boolean, message: string) => void (ok || problems.push(message));
   check(typeof path === 'string' && path.startsWith('/'), 'المسار مطلوب ويبدأ بـ "/"');
   check(method === undefined || (typeof method === 'string' && method !== ''), 'الطريقة يجب أن تكون نصاً');
@@ -69,6 +79,18 @@ function parseRule(body: unknown, id: number): FaultRule {
     drop: drop === true,
     remaining: (times as number | undefined) ?? null,
   };
+}
+
+function parseOfferRequest(body: unknown, ctx: ServerContext): { expiresInMs: number; owner: Instructor } {
+  const input = readObject(body);
+  const { expiresInMs, login = DEMO_LOGIN.username } = input;
+  const problems = unknownKeys(input, OFFER_KEYS);
+  if (!isInteger(expiresInMs, 0, MAX_OFFER_MS)) problems.push(`مدة العرض عدد صحيح من 0 إلى ${MAX_OFFER_MS}`);
+  if (typeof login !== 'string') problems.push('اسم المستخدم يجب أن يكون نصاً');
+  if (problems.length > 0) throw badRequest(problems);
+  const owner = findInstructorByLogin(ctx.data, login as string);
+  if (!owner) throw notFound(MESSAGES.unknownAccount);
+  return { expiresInMs: expiresInMs as number, owner };
 }
 
 const matches = (rule: FaultRule, method: string, path: string) =>
@@ -144,4 +166,11 @@ export function installFaults(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.post('/__expire-tokens', async () => ({ expired: ctx.tokens.expireAccessTokens() }));
+
+  // A countdown of a few seconds, so a browser test can watch one run out.
+  app.post('/__seed/offer', async (request, reply) => {
+    const { expiresInMs, owner } = parseOfferRequest(request.body, ctx);
+    const offer = addOffer(owner.trainings, testOffer(expiresInMs), ctx.now(), ctx.data.nextId);
+    return reply.code(201).send(offerJson(offer));
+  });
 }

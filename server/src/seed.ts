@@ -2,9 +2,23 @@
 // from createSeed(), so tests and parallel servers never share state.
 //
 // Records are plain JSON-shaped objects, exactly as the API returns them, so a
-// route can hand them out as they are and a PATCH can change them in place.
+// route can hand them out as they are and a PATCH can change them in place
+// (offers are the exception: trainings.ts writes each out in its own shape).
 // To add a kind of record (trainings, notifications, contracts, …): give it a
-// field in SeedData, fill it in createSeed() and take ids from nextId().
+// field in SeedData (or in Instructor, when each instructor has their own), fill it
+// in createSeed() and take ids from nextId(). Times in the demo data are relative to
+// the server's clock at start, so countdowns and "minutes ago" read the same on every run.
+
+import {
+  createNotifications,
+  DEMO_NOTIFICATIONS,
+  TOKEN_ONLY_NOTIFICATIONS,
+  type NotificationRecord,
+  type NotificationSeed,
+} from './notifications';
+import { WILAYAS } from './places';
+import { DEMO_TRAININGS, TOKEN_ONLY_TRAININGS } from './training-seed';
+import { createTrainingBook, type TrainingBook, type TrainingSeed } from './trainings';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -67,6 +81,9 @@ export interface Instructor {
   profile: InstructorProfile;
   /** Push tokens registered by the app, oldest first. */
   devices: Device[];
+  trainings: TrainingBook;
+  /** In the order the API lists them, newest first. */
+  notifications: NotificationRecord[];
 }
 
 export interface SeedData {
@@ -92,16 +109,6 @@ export const TOKEN_ONLY_LOGIN = {
   password: DEMO_LOGIN.password,
 } as const;
 
-const MUSCAT_GOVERNORATE = { id: 1, nameAr: 'محافظة مسقط', nameEn: 'Muscat Governorate' };
-const NORTH_BATINAH = { id: 2, nameAr: 'محافظة شمال الباطنة', nameEn: 'North Al Batinah' };
-
-export const WILAYAS = {
-  muscat: { id: 1, nameAr: 'مسقط', nameEn: 'Muscat', governorate: MUSCAT_GOVERNORATE },
-  seeb: { id: 2, nameAr: 'السيب', nameEn: 'Seeb', governorate: MUSCAT_GOVERNORATE },
-  bawshar: { id: 3, nameAr: 'بوشر', nameEn: 'Bawshar', governorate: MUSCAT_GOVERNORATE },
-  sohar: { id: 4, nameAr: 'صحار', nameEn: 'Sohar', governorate: NORTH_BATINAH },
-} satisfies Record<string, Wilaya>;
-
 interface InstructorSeed {
   signInAnswer: SignInAnswer;
   username: string;
@@ -109,6 +116,8 @@ interface InstructorSeed {
   password: string;
   fullName: string;
   profile: Omit<InstructorProfile, 'id' | 'userId' | 'fullName' | 'phone'>;
+  trainings: TrainingSeed;
+  notifications: NotificationSeed[];
 }
 
 const INSTRUCTORS: InstructorSeed[] = [
@@ -133,6 +142,8 @@ const INSTRUCTORS: InstructorSeed[] = [
       commissionRate: 0.1,
       bio: 'مدرب قيادة معتمد، أدرّب على المركبات الخفيفة والثقيلة في مسقط.',
     },
+    trainings: DEMO_TRAININGS,
+    notifications: DEMO_NOTIFICATIONS,
   },
   {
     signInAnswer: 'token',
@@ -155,16 +166,21 @@ const INSTRUCTORS: InstructorSeed[] = [
       commissionRate: 0.12,
       bio: 'مدرب قيادة للمركبات الخفيفة ذات ناقل الحركة الآلي في السيب.',
     },
+    trainings: TOKEN_ONLY_TRAININGS,
+    notifications: TOKEN_ONLY_NOTIFICATIONS,
   },
 ];
 
-export function createSeed(): SeedData {
+/** Fresh demo data; `now` is the server's clock at start. */
+export function createSeed(now: number): SeedData {
   let lastId = 0;
   const nextId = () => ++lastId;
 
+  // Instructors take the first ids, so the demo account stays 1 however much data follows.
+  const ids = INSTRUCTORS.map(() => nextId());
   // Deep copies: one server changing its records must never reach another server.
-  const instructors = INSTRUCTORS.map((seed): Instructor => {
-    const id = nextId();
+  const instructors = INSTRUCTORS.map((seed, index): Instructor => {
+    const id = ids[index];
     return {
       id,
       password: seed.password,
@@ -178,6 +194,8 @@ export function createSeed(): SeedData {
         phone: seed.phone,
       },
       devices: [],
+      trainings: createTrainingBook(seed.trainings, now, nextId),
+      notifications: createNotifications(seed.notifications, now, nextId),
     };
   });
 

@@ -173,6 +173,7 @@ describe('without the faults option', () => {
     ['GET', '/__log'],
     ['DELETE', '/__log'],
     ['POST', '/__expire-tokens'],
+    ['POST', '/__seed/offer'],
   ];
   for (const [method, url] of routes) {
     it(`${method} ${url} does not exist`, async () => {

@@ -12,6 +12,15 @@ const PROTECTED: { method: 'GET' | 'PATCH' | 'POST' | 'DELETE'; url: string; pay
   { method: 'PATCH', url: AVAILABILITY, payload: { availability: 'UNAVAILABLE' } },
   { method: 'POST', url: '/api/devices/register', payload: { token: 'fcm-1', platform: 'ANDROID' } },
   { method: 'DELETE', url: '/api/devices/deregister', payload: { token: 'fcm-1' } },
+  { method: 'GET', url: '/api/trainings/instructor/incoming' },
+  { method: 'GET', url: '/api/trainings/instructor/history' },
+  ...['accept', 'reject', 'start', 'complete'].map((action) => ({
+    method: 'PATCH' as const,
+    url: `/api/trainings/tr-3/${action}`,
+  })),
+  { method: 'GET', url: '/api/notifications' },
+  { method: 'PATCH', url: '/api/notifications/read-all' },
+  { method: 'PATCH', url: '/api/notifications/nt-24/read' },
 ];
 
 describe('protected endpoints', () => {

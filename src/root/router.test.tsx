@@ -23,6 +23,7 @@ async function open(initialUrl: string) {
 async function findScreenOf(location: string) {
   if (location === '/splash') return screen.findByLabelText('Zelvado');
   if (location === '/login') return screen.findByText('تسجيل الدخول');
+  if (location === '/home') return screen.findByRole('tab', { name: 'الرئيسية' });
   return screen.findByText(location);
 }
 

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 /** A failure's own textual description: the default error text of a load. */
 export function describeError(error: unknown): string {
@@ -27,7 +35,7 @@ export interface LoadState<T> {
    */
   reload: (showLoading?: boolean) => Promise<void>;
   /** Replaces the data locally (e.g. after an action whose result is known). */
-  setData: (data: T | undefined) => void;
+  setData: Dispatch<SetStateAction<T | undefined>>;
 }
 
 /** The one load/error/empty pattern every list screen follows. */

@@ -94,8 +94,16 @@ function _createState(): _SplashScreenState {
 // the native driver. react-native-web has none and warns when asked for it.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
+// Endless decoration is not an "interaction": it must not hold back work that
+// waits for interactions to end.
 function run(value: Animated.Value, toValue: number, duration: number): Animated.CompositeAnimation {
-  return Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER });
+  return Animated.timing(value, {
+    toValue,
+    duration,
+    easing: Easing.linear,
+    useNativeDriver: NATIVE_DRIVER,
+    isInteraction: false,
+  });
 }
 
 // Decorative layers: hidden from screen readers (aria-hidden also sets the

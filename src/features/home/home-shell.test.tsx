@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '@/core/api/api';
+import { createFakeMessaging, type FakeMessaging } from '@/core/push-notifications/fake-messaging';
+import { setMessaging } from '@/core/push-notifications/push-notifications';
+import { createMemoryStores } from '@/core/session/memory-stores';
+import { Session } from '@/core/session/session';
+import { setStores } from '@/core/session/storage';
+import { renderWithTheme } from '@/core/widgets/render-with-theme';
+
+import { HomeShell, UNREAD_POLL_MS } from './home-shell';
+
+// The tab screens have their own tests; here they only need to exist.
+jest.mock('../offers/offers-screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { OffersScreen: () => <Text>offers-tab</Text> };
+});
+jest.mock('../notifications/notifications-screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { NotificationsScreen: () => <Text>notifications-tab</Text> };
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const unread = (n: number, read = 0) => [
+  ...Array.from({ length: n }, (_, i) => ({ id: `u${i}`, isRead: false })),
+  ...Array.from({ length: read }, (_, i) => ({ id: `r${i}`, isRead: true })),
+  { id: 'no-flag' },
+];
+
+let messaging: FakeMessaging;
+let get: jest.SpyInstance;
+
+async function showShell() {
+  const view = await renderWithTheme(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HomeShell />
+    </SafeAreaProvider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return view;
+}
+
+const badge = () => screen.queryByTestId('unread-badge');
+const tab = (name: RegExp) => screen.getByRole('tab', { name });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setStores(createMemoryStores({ secure: { access_token: 'a1' } }));
+  Session.resetForTests();
+  await Session.load();
+  messaging = createFakeMessaging({ appReady: true });
+  setMessaging(messaging);
+  get = jest.spyOn(Api.instance, 'get').mockResolvedValue(unread(2, 1));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setMessaging(undefined);
+});
+
+describe('HomeShell', () => {
+  it('shows the tabs whose screens exist, in order, with the unread count of the first poll', async () => {
+    await showShell();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'الرئيسية',
+      'الإشعارات، 2 غير مقروء',
+    ]);
+    expect(badge()).toHaveTextContent('2');
+  });
+
+  it('shows twelve unread in full', async () => {
+    get.mockResolvedValue(unread(12));
+    await showShell();
+    expect(badge()).toHaveTextContent('12');
+  });
+
+  it('does nothing when the shown tab is tapped, and hides the badge on tab 3 until the next poll', async () => {
+    await showShell();
+    await fireEvent.press(tab(/^الرئيسية/));
+    expect(badge()).toHaveTextContent('2');
+
+    await fireEvent.press(tab(/^الإشعارات/));
+    expect(badge()).toBeNull();
+    await fireEvent.press(tab(/^الإشعارات/));
+    expect(badge()).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS));
+    expect(badge()).toHaveTextContent('2');
+  });
+
+  it('keeps every tab screen mounted while another is shown', async () => {
+    await showShell();
+    await fireEvent.press(tab(/^الإشعارات/));
+    expect(screen.getByText('offers-tab', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('notifications-tab')).toBeTruthy();
+  });
+
+  it('keeps the last count when a poll fails', async () => {
+    await showShell();
+    get.mockRejectedValue(new Error('offline'));
+    await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS));
+    expect(badge()).toHaveTextContent('2');
+    get.mockResolvedValue({ not: 'a list' });
+    await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS));
+    expect(badge()).toHaveTextContent('2');
+  });
+
+  it('announces foreground messages one at a time and counts them, also on tab 3', async () => {
+    await showShell();
+    await fireEvent.press(tab(/^الإشعارات/));
+    await act(async () => {
+      messaging.emitForegroundMessage({ notification: { title: 'طلب جديد', body: 'طالب في مسقط' } });
+      messaging.emitForegroundMessage({});
+    });
+    expect(badge()).toHaveTextContent('2');
+    expect(screen.getByText('طلب جديد')).toBeTruthy();
+    expect(screen.getByText('طالب في مسقط')).toBeTruthy();
+    expect(screen.queryByText('إشعار جديد')).toBeNull();
+
+    // "عرض" goes to tab 0 and lets the next banner in.
+    await fireEvent.press(screen.getByRole('button', { name: 'عرض' }));
+    expect(tab(/^الرئيسية/).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('إشعار جديد')).toBeTruthy();
+
+    // No time-out: it is still there much later.
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    get.mockResolvedValue(unread(2, 1));
+    expect(screen.getByText('إشعار جديد')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'إغلاق الإشعار' }));
+    expect(screen.queryByTestId('push-banner')).toBeNull();
+  });
+
+  it('changes nothing for a poll or a message that arrives after it is gone', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const view = await showShell();
+    await view.unmount();
+    answer(unread(5));
+    messaging.emitForegroundMessage({ notification: { title: 'x' } });
+    await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS * 2));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+});

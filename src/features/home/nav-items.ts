@@ -1,0 +1,29 @@
+import BellIcon from 'lucide-react-native/icons/bell';
+import FileTextIcon from 'lucide-react-native/icons/file-text';
+import HistoryIcon from 'lucide-react-native/icons/history';
+import HouseIcon from 'lucide-react-native/icons/house';
+import UserIcon from 'lucide-react-native/icons/user';
+import type { LucideIcon } from 'lucide-react-native';
+import type { ComponentType } from 'react';
+
+import { NotificationsScreen } from '../notifications/notifications-screen';
+import { OffersScreen } from '../offers/offers-screen';
+
+export interface _NavItem {
+  /** Drawn outlined when the tab is not selected and filled when it is. */
+  icon: LucideIcon;
+  label: string;
+  /** Absent until that tab's screen exists; such tabs are not shown. */
+  screen?: ComponentType;
+}
+
+export const NOTIFICATIONS_TAB = 3;
+
+/** The five tabs in their fixed order; index 0 stands at the start of the bar. */
+export const NAV_ITEMS: readonly _NavItem[] = [
+  { icon: HouseIcon, label: 'الرئيسية', screen: OffersScreen },
+  { icon: HistoryIcon, label: 'السجل' },
+  { icon: FileTextIcon, label: 'العقود' },
+  { icon: BellIcon, label: 'الإشعارات', screen: NotificationsScreen },
+  { icon: UserIcon, label: 'ملفي' },
+];

@@ -1,0 +1,73 @@
+import BellIcon from 'lucide-react-native/icons/bell';
+import CarIcon from 'lucide-react-native/icons/car';
+import FileTextIcon from 'lucide-react-native/icons/file-text';
+import MegaphoneIcon from 'lucide-react-native/icons/megaphone';
+import UserXIcon from 'lucide-react-native/icons/user-x';
+
+import { _typeColor, _typeIcon, notifType } from './notification-kinds';
+import { isShownRead, isUnread, tileKeys } from './notification-record';
+import { _timeAgo } from './time-ago';
+
+const BELL_BLUE = '#1565c0';
+
+describe('notification kinds', () => {
+  it.each([
+    ['NEW_OFFER', { data: { type: 'NEW_OFFER' } }, CarIcon, '#10b981'],
+    ['NEW_CONTRACT', { data: { type: 'NEW_CONTRACT' } }, FileTextIcon, '#3b82f6'],
+    ['NO_INSTRUCTOR', { data: { type: 'NO_INSTRUCTOR' } }, UserXIcon, '#ef4444'],
+    ['BROADCAST', { data: { type: 'BROADCAST' } }, MegaphoneIcon, '#8b5cf6'],
+    ['an unknown type', { data: { type: 'PROMO' } }, BellIcon, BELL_BLUE],
+    ['a type in other letter case', { data: { type: 'new_offer' } }, BellIcon, BELL_BLUE],
+    ['a type named like an object member', { data: { type: 'constructor' } }, BellIcon, BELL_BLUE],
+    ['data without a type', { data: {} }, BellIcon, BELL_BLUE],
+    ['a null type', { data: { type: null } }, BellIcon, BELL_BLUE],
+    ['a type that is not text', { data: { type: 3 } }, BellIcon, BELL_BLUE],
+    ['null data', { data: null }, BellIcon, BELL_BLUE],
+    ['no data', {}, BellIcon, BELL_BLUE],
+  ])('%s gets its icon and colour', (_name, notif, icon, color) => {
+    const type = notifType(notif);
+    expect([_typeIcon(type), _typeColor(type)]).toEqual([icon, color]);
+  });
+});
+
+describe('the two isRead tests', () => {
+  it.each([
+    { name: 'false', isRead: false, unread: true, shownRead: false },
+    { name: 'true', isRead: true, unread: false, shownRead: true },
+    { name: 'absent', isRead: undefined, unread: false, shownRead: false },
+    { name: 'null', isRead: null, unread: false, shownRead: false },
+    { name: 'the text "false"', isRead: 'false', unread: false, shownRead: false },
+  ])('isRead $name: counted unread $unread, drawn read $shownRead', ({ isRead, unread, shownRead }) => {
+    const notif = isRead === undefined ? { id: '1' } : { id: '1', isRead };
+    expect([isUnread(notif), isShownRead(notif)]).toEqual([unread, shownRead]);
+  });
+});
+
+describe('_timeAgo', () => {
+  const now = new Date(2025, 0, 12, 12, 0, 0);
+  const before = (ms: number) => new Date(now.getTime() - ms);
+  const SECOND = 1000;
+  const MINUTE = 60 * SECOND;
+  const HOUR = 60 * MINUTE;
+  const DAY = 24 * HOUR;
+
+  it.each([
+    { when: '59 seconds ago', then: before(59 * SECOND), text: 'الآن' },
+    { when: 'five minutes ahead', then: before(-5 * MINUTE), text: 'الآن' },
+    { when: '1 minute ago', then: before(MINUTE), text: 'منذ 1 دقيقة' },
+    { when: '59 minutes 59 seconds ago', then: before(59 * MINUTE + 59 * SECOND), text: 'منذ 59 دقيقة' },
+    { when: '61 minutes ago', then: before(61 * MINUTE), text: 'منذ 1 ساعة' },
+    { when: '23 hours 59 minutes ago', then: before(23 * HOUR + 59 * MINUTE), text: 'منذ 23 ساعة' },
+    { when: '24 hours ago', then: before(DAY), text: 'منذ 1 يوم' },
+    { when: '6 days 23 hours ago', then: before(6 * DAY + 23 * HOUR), text: 'منذ 6 يوم' },
+    { when: '7 days ago', then: before(7 * DAY), text: '5/1/2025' },
+    { when: 'a year ago', then: new Date(2024, 0, 12, 12, 0, 0), text: '12/1/2024' },
+  ])('$when reads $text', ({ then, text }) => {
+    expect(_timeAgo(then, now)).toBe(text);
+  });
+});
+
+it('gives every tile its own key, also when the server repeats an id', () => {
+  const keys = tileKeys([{ id: 'a' }, { id: 'a' }, {}, { id: 'b' }, { id: null }, 'not a record']);
+  expect(new Set(keys).size).toBe(keys.length);
+});

@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Api } from '@/core/api/api';
+import {
+  buildDarkTheme,
+  buildLightTheme,
+  darkPalette,
+  lightPalette,
+  parseColor,
+  withOpacity,
+  type AppTheme,
+} from '@/core/theme';
+import { RETRY_LABEL } from '@/core/widgets';
+import { renderWithTheme } from '@/core/widgets/render-with-theme';
+
+import { NotificationsScreen } from './notifications-screen';
+
+// Counts the screen's local list updates, so a late answer can be shown to change nothing.
+const mockListUpdates = { count: 0 };
+jest.mock('@/core/widgets', () => {
+  const actual = jest.requireActual('@/core/widgets');
+  return {
+    ...actual,
+    useLoad: (...args: unknown[]) => {
+      const state = actual.useLoad(...args);
+      return {
+        ...state,
+        setData: (next: unknown) => {
+          mockListUpdates.count += 1;
+          state.setData(next);
+        },
+      };
+    },
+  };
+});
+
+const ALL_READ = 'كل الإشعارات مقروءة';
+const READ_ALL = 'قراءة الكل';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type Host = { props: Record<string, unknown>; type: unknown; children: unknown[] };
+const hostsOfType = (type: string) => screen.container.queryAll((n) => n.type === type) as unknown as Host[];
+const styleOf = (node: { props: Record<string, unknown> }) =>
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+
+/** A tile without body or time is labelled by its title alone. */
+const unreadTile = (title: string) => screen.queryByRole('button', { name: `${title}، غير مقروء` });
+const readAllChip = () => screen.queryByRole('button', { name: READ_ALL });
+
+let get: jest.SpyInstance;
+let patch: jest.SpyInstance;
+
+beforeEach(() => {
+  get = jest.spyOn(Api.instance, 'get');
+  patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showList(list: unknown, theme: AppTheme = buildLightTheme()) {
+  get.mockResolvedValue(list);
+  return renderWithTheme(<NotificationsScreen />, theme);
+}
+
+type RefreshProps = { onRefresh: () => void; tintColor: string; colors: string[] };
+const refreshControl = () =>
+  (screen.getByTestId('notifications-list').props.refreshControl as { props: RefreshProps }).props;
+
+async function pullToRefresh() {
+  await act(async () => refreshControl().onRefresh());
+}
+
+describe('NotificationsScreen', () => {
+  it('counts only isRead false, lets a record without isRead be tapped, and reads all', async () => {
+    await showList([
+      { id: '1', title: 'أ', isRead: false },
+      { id: '2', title: 'ب' },
+      { id: '3', title: 'ج', isRead: true },
+    ]);
+    expect(get).toHaveBeenCalledWith('/notifications');
+    expect(screen.getByText('1 إشعار غير مقروء')).toBeOnTheScreen();
+    expect([unreadTile('أ'), unreadTile('ب'), unreadTile('ج')].map(Boolean)).toEqual([true, true, false]);
+    expect(screen.getAllByTestId('notif-unread-dot')).toHaveLength(2);
+
+    await fireEvent.press(readAllChip()!);
+    expect(patch).toHaveBeenCalledWith('/notifications/read-all');
+    expect(screen.getByText(ALL_READ)).toBeOnTheScreen();
+    expect(readAllChip()).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByTestId('notif-unread-dot')).toHaveLength(0);
+  });
+
+  it.each([
+    ['light', buildLightTheme(), lightPalette],
+    ['dark', buildDarkTheme(), darkPalette],
+  ])(
+    'in the %s theme, draws an unread tile in its kind colour (the bell for an unknown type) and a read one in the palette',
+    async (_name, theme, palette) => {
+      await showList(
+        [
+          { id: '1', title: 'عرض', body: 'نص', createdAt: '2024-03-05T10:00:00', data: { type: 'PROMO' } },
+          { id: '2', title: 'طلب', createdAt: 'yesterday', isRead: true, data: { type: 'NEW_OFFER' } },
+        ],
+        theme,
+      );
+      const [unread, read] = screen.getAllByTestId('notif-frame');
+      const blue = '#1565c0';
+      expect(styleOf(unread)).toMatchObject({
+        backgroundColor: withOpacity(blue, 0.05),
+        borderColor: withOpacity(blue, 0.25),
+        borderWidth: 1.5,
+      });
+      expect(styleOf(read)).toMatchObject({ borderWidth: 1 });
+      expect([styleOf(read).backgroundColor, styleOf(read).borderColor].map(String).map(parseColor)).toEqual(
+        [palette.card, palette.border].map(parseColor),
+      );
+
+      const [unreadBox, readBox] = screen.getAllByTestId('notif-icon-box');
+      expect(styleOf(unreadBox).backgroundColor).toBe(withOpacity(blue, 0.12));
+      expect((unreadBox.children[0] as unknown as Host).props.stroke).toBe(blue);
+      expect((readBox.children[0] as unknown as Host).props.stroke).toBe('#10b981');
+
+      // Only a time that parses gets a line: the first tile's, a week and more ago, as its date.
+      expect(screen.getByRole('button', { name: 'عرض، نص، 5/3/2024، غير مقروء' })).toBeOnTheScreen();
+      expect(screen.getByText('5/3/2024')).toBeOnTheScreen();
+      expect(screen.getAllByText(/\d+\/\d+\/\d{4}|منذ|الآن/)).toHaveLength(1);
+    },
+  );
+
+  it('marks only the first record with the tapped id, and only after the server agreed', async () => {
+    await showList([
+      { id: 'x/1', title: 'أ', isRead: false },
+      { id: 'x/1', title: 'ب', isRead: false },
+      { id: 'y', title: 'ج', isRead: false },
+    ]);
+    const answer = deferred<unknown>();
+    patch.mockReturnValueOnce(answer.promise);
+
+    await fireEvent.press(unreadTile('ب')!);
+    expect(patch).toHaveBeenCalledWith('/notifications/x%2F1/read');
+    expect(screen.getByText('3 إشعار غير مقروء')).toBeOnTheScreen();
+
+    await act(async () => answer.resolve({}));
+    expect([unreadTile('أ'), unreadTile('ب'), unreadTile('ج')].map(Boolean)).toEqual([false, true, true]);
+    expect(screen.getByText('2 إشعار غير مقروء')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the server refuses', 'n1', () => Promise.reject(new AxiosError('boom', '500')), true],
+    ['an unexpected failure', 'n1', () => Promise.reject(new Error('x')), true],
+    ['the id is missing', undefined, undefined, false],
+    ['the id is ".."', '..', undefined, false],
+    ['the id is "."', '.', undefined, false],
+  ])('when %s, a tap changes nothing and shows nothing', async (_name, id, answer, sent) => {
+    await showList([{ id, title: 'أ', isRead: false }]);
+    if (answer) patch.mockImplementationOnce(answer);
+
+    await fireEvent.press(unreadTile('أ')!);
+    expect(patch).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(unreadTile('أ')).toBeOnTheScreen();
+    expect(screen.getByText('1 إشعار غير مقروء')).toBeOnTheScreen();
+    expect(screen.queryByText(RETRY_LABEL)).toBeNull();
+  });
+
+  it('a failed read-all changes nothing', async () => {
+    await showList([{ id: '1', title: 'أ', isRead: false }]);
+    patch.mockRejectedValueOnce(new AxiosError('boom', '500'));
+    await fireEvent.press(readAllChip()!);
+    expect(unreadTile('أ')).toBeOnTheScreen();
+    expect(readAllChip()).toBeOnTheScreen();
+  });
+
+  it('tapping a read tile sends nothing', async () => {
+    await showList([{ id: '1', title: 'أ', isRead: true }]);
+    expect(screen.queryByRole('button')).toBeNull();
+    await fireEvent.press(screen.getByText('أ'));
+    expect(patch).not.toHaveBeenCalled();
+  });
+
+  it('an empty list shows the empty state, no chip and no pull-to-refresh', async () => {
+    await showList([]);
+    expect(screen.getByText('لا توجد إشعارات')).toBeOnTheScreen();
+    expect(screen.getByText('ستظهر هنا عند وصول طلب جديد')).toBeOnTheScreen();
+    expect(screen.getByText(ALL_READ)).toBeOnTheScreen();
+    expect(readAllChip()).toBeNull();
+    expect(screen.queryByTestId('notifications-list')).toBeNull();
+    expect(hostsOfType('RCTRefreshControl')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an object', { items: [] }],
+    ['null', null],
+    ['a text', '[]'],
+  ])('a body that is %s is a failure', async (_name, body) => {
+    await showList(body);
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeOnTheScreen();
+    expect(screen.getByText(ALL_READ)).toBeOnTheScreen();
+  });
+
+  it('shows loading first, keeps counting the old list when a pull-to-refresh fails, and retries', async () => {
+    const first = deferred<unknown>();
+    get.mockReturnValueOnce(first.promise);
+    await renderWithTheme(<NotificationsScreen />);
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeOnTheScreen();
+    expect(screen.getByText(ALL_READ)).toBeOnTheScreen();
+
+    await act(async () =>
+      first.resolve([
+        { id: '1', title: 'أ', isRead: false },
+        { id: '2', title: 'ب', isRead: false },
+      ]),
+    );
+    expect(screen.getByText('2 إشعار غير مقروء')).toBeOnTheScreen();
+    expect(refreshControl()).toMatchObject({ tintColor: '#6d28d9', colors: ['#6d28d9'] });
+
+    get.mockRejectedValueOnce(new AxiosError('boom', '500'));
+    await pullToRefresh();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeOnTheScreen();
+    expect(screen.getByText('2 إشعار غير مقروء')).toBeOnTheScreen();
+    expect(unreadTile('أ')).toBeNull();
+
+    get.mockResolvedValueOnce([{ id: '3', title: 'ج', isRead: false }]);
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    expect(unreadTile('ج')).toBeOnTheScreen();
+    expect(screen.getByText('1 إشعار غير مقروء')).toBeOnTheScreen();
+  });
+
+  it('a mark answer after the screen is gone changes nothing', async () => {
+    const { unmount } = await showList([{ id: '1', title: 'أ', isRead: false }]);
+    const answer = deferred<unknown>();
+    patch.mockReturnValueOnce(answer.promise);
+    await fireEvent.press(unreadTile('أ')!);
+    const updates = mockListUpdates.count;
+    const errors = jest.spyOn(console, 'error');
+
+    await unmount();
+    await act(async () => answer.resolve({}));
+    expect(mockListUpdates.count).toBe(updates);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { argb } from '@/core/theme';
+import { renderWithTheme } from '@/core/widgets/render-with-theme';
+
+import { _OfferCard } from './offer-card';
+import { OfferClockProvider } from './offer-clock';
+import { GREEN, ORANGE, RED, SLATE } from './offer-record';
+
+const NOW = new Date(2026, 11, 20, 9, 0, 0).getTime();
+const iso = (secondsFromNow: number) => new Date(NOW + secondsFromNow * 1000).toISOString();
+
+const sent = (extra: Record<string, unknown> = {}) => ({
+  id: 'offer-1',
+  status: 'SENT',
+  request: {
+    id: 'r1',
+    createdAt: iso(-5 * 60),
+    student: { fullName: 'سالم البلوشي', phone: '+96891234567' },
+    vehicleType: 'LIGHT',
+    gearType: 'AUTOMATIC',
+    wilaya: { nameAr: 'مسقط' },
+    hours: 10,
+    totalPrice: 120,
+  },
+  ...extra,
+});
+
+let onAction: jest.Mock<Promise<void>, [string, string]>;
+
+async function showCard(offer: unknown) {
+  return renderWithTheme(
+    <OfferClockProvider>
+      <_OfferCard offer={offer} onAction={onAction} />
+    </OfferClockProvider>,
+  );
+}
+
+const colorOf = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style as never) as { color?: string }).color;
+const countdown = () => screen.queryByTestId('offer-countdown');
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const buttonLabels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  onAction = jest.fn<Promise<void>, [string, string]>(async () => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('_OfferCard countdown', () => {
+  it('counts 75 seconds down through green, orange and red, then drops the badge and keeps the actions', async () => {
+    await showCard(sent({ expiresAt: iso(75) }));
+    const steps: [number, string | null, number | null][] = [
+      [0, '01:15', GREEN],
+      [46, '00:29', ORANGE],
+      [20, '00:09', RED],
+      [9, null, null],
+    ];
+    for (const [ticks, label, color] of steps) {
+      await tick(ticks * 1000);
+      if (label === null || color === null) {
+        expect(countdown()).toBeNull();
+      } else {
+        const text = within(countdown()!).getByText(label);
+        expect(colorOf(text)).toBe(argb(color));
+      }
+    }
+    expect(buttonLabels()).toEqual(['رفض', 'قبول الطلب']);
+  });
+
+  it.each([
+    ['in the past', iso(-10)],
+    ['absent', undefined],
+    ['null', null],
+    ['unparseable', 'غداً'],
+  ])('shows no badge for an expiry %s, and the actions stay', async (_case, expiresAt) => {
+    await showCard(sent({ expiresAt }));
+    expect(countdown()).toBeNull();
+    expect(buttonLabels()).toEqual(['رفض', 'قبول الطلب']);
+  });
+
+  it('starts an expiry far ahead at the largest count', async () => {
+    await showCard(sent({ expiresAt: iso(200_000) }));
+    expect(within(countdown()!).getByText('1666:39')).toBeTruthy();
+  });
+
+  it('shows the real time left when the clock jumped ahead between ticks', async () => {
+    await showCard(sent({ expiresAt: iso(75) }));
+    jest.setSystemTime(NOW + 30_000);
+    await tick(1000);
+    expect(within(countdown()!).getByText('00:44')).toBeTruthy();
+  });
+
+  it('prefers the offer expiry to the nested one', async () => {
+    await showCard(sent({ expiresAt: iso(75), request: { ...sent().request, expiresAt: iso(600) } }));
+    expect(within(countdown()!).getByText('01:15')).toBeTruthy();
+  });
+});
+
+describe('_OfferCard content', () => {
+  it('draws the student, price, hours, age and pills from the nested request', async () => {
+    await showCard(sent({ status: 'ASSIGNED' }));
+    expect(screen.getByText('مقبول')).toBeTruthy();
+    expect(screen.getByText('سا')).toBeTruthy();
+    expect(screen.getByText('سالم البلوشي')).toBeTruthy();
+    expect(screen.getByText('+96891234567')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('offer-phone').props.style)).toMatchObject({
+      direction: 'ltr',
+    });
+    expect(screen.getByText('5 د')).toBeTruthy();
+    const price = screen.getByTestId('offer-price');
+    expect(within(price).getByText('120')).toBeTruthy();
+    expect(within(price).getByText('10 ساعة')).toBeTruthy();
+    for (const label of ['سيارة خفيفة', 'أوتوماتيك', 'مسقط']) expect(screen.getByText(label)).toBeTruthy();
+    expect(buttonLabels()).toEqual(['بدء التدريب']);
+  });
+
+  it.each([
+    ['a price of 0', { totalPrice: 0, hours: 4 }],
+    ['no price', { totalPrice: null, pricePerHour: undefined, hours: 4 }],
+  ])('has no price column for %s', async (_case, change) => {
+    await showCard(sent({ request: { ...sent().request, ...change } }));
+    expect(screen.queryByTestId('offer-price')).toBeNull();
+    expect(screen.queryByText('4 ساعة')).toBeNull();
+  });
+
+  it('shows the price without hours when there are none', async () => {
+    await showCard(
+      sent({
+        request: { ...sent().request, hours: 0, totalHours: null, pricePerHour: 15, totalPrice: null },
+      }),
+    );
+    const price = screen.getByTestId('offer-price');
+    expect(within(price).getByText('15')).toBeTruthy();
+    expect(within(price).queryByText(/ساعة/)).toBeNull();
+  });
+
+  it.each(['OFFERED', 'WAITING_PAYMENT'])(
+    'shows %s as the code itself in slate, without buttons',
+    async (status) => {
+      await showCard(sent({ status }));
+      expect(colorOf(screen.getByText(status))).toBe(argb(SLATE));
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['a number', 5],
+    ['null', null],
+    ['a list', []],
+    ['an empty object', {}],
+    ['an offer whose request is null', { status: 'SENT', request: null, trainingRequest: 'r1' }],
+  ])('draws %s with the fallbacks', async (_case, offer) => {
+    await showCard(offer);
+    for (const text of ['طالب', '؟', 'مركبة', 'عادي']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('📍')).toBeNull();
+    expect(screen.queryByTestId('offer-price')).toBeNull();
+    expect(countdown()).toBeNull();
+  });
+});
+
+describe('_OfferCard actions', () => {
+  function deferred() {
+    let resolve: () => void = () => undefined;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it('sends accept for the nested id and stays busy until the dashboard is done', async () => {
+    const pending = deferred();
+    onAction.mockImplementation(() => pending.promise);
+    await showCard(sent({ expiresAt: iso(75) }));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'قبول الطلب' }));
+    expect(onAction).toHaveBeenCalledWith('r1', 'accept');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityState?.disabled)).toEqual([true, true]);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    expect(screen.queryByText('قبول الطلب')).toBeNull();
+
+    // Busy: a second press sends nothing.
+    await fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.resolve());
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.disabled)).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    [
+      'a flat offer with trainingRequestId',
+      { status: 'SENT', trainingRequestId: 't7' },
+      'رفض',
+      't7',
+      'reject',
+    ],
+    ['a history item', { id: 'h3', status: 'IN_PROGRESS' }, 'إنهاء التدريب ✅', 'h3', 'complete'],
+    ['an offer with a numeric id', { status: 'ACCEPTED', request: { id: 42 } }, 'بدء التدريب', '42', 'start'],
+    ['an offer without any id', { status: 'PENDING_OFFER' }, 'قبول الطلب', '', 'accept'],
+  ])('sends the action of %s', async (_case, offer, label, id, action) => {
+    await showCard(offer);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onAction).toHaveBeenCalledWith(id, action);
+  });
+
+  it('puts reject first in the row, so it stands at the right in right-to-left', async () => {
+    await showCard(sent());
+    const row = screen.getByTestId('offer-actions');
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['رفض', 'قبول الطلب']);
+  });
+
+  it('clears busy after a failed action and leaves a removed card alone', async () => {
+    onAction.mockRejectedValueOnce(new Error('offline'));
+    const view = await showCard(sent());
+    await fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
+    await act(async () => undefined);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+
+    const pending = deferred();
+    onAction.mockImplementation(() => pending.promise);
+    await fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
+    await view.unmount();
+    await act(async () => pending.resolve());
+    expect(onAction).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createOfferClock, OfferClockProvider, useSecondsLeft } from './offer-clock';
+
+const NOW = new Date(2026, 11, 20, 9, 0, 0).getTime();
+const inSeconds = (s: number) => new Date(NOW + s * 1000);
+
+function Seconds({ expiry, id }: { expiry: Date | undefined; id: string }) {
+  return <Text testID={id}>{useSecondsLeft(expiry)}</Text>;
+}
+
+// Intervals started and not yet cleared (other timers, React's own, are not counted).
+let running: Set<unknown>;
+
+const shown = (id: string) => Number(screen.getByTestId(id).props.children);
+const tick = (ms = 1000) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  running = new Set();
+  const start = globalThis.setInterval;
+  const stop = globalThis.clearInterval;
+  jest.spyOn(globalThis, 'setInterval').mockImplementation(((...args: Parameters<typeof setInterval>) => {
+    const id = start(...args);
+    running.add(id);
+    return id;
+  }) as typeof setInterval);
+  jest.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
+    running.delete(id);
+    stop(id);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('useSecondsLeft', () => {
+  it('runs one timer for every counting card and stops it once none counts', async () => {
+    await render(
+      <OfferClockProvider>
+        <Seconds id="a" expiry={inSeconds(2)} />
+        <Seconds id="b" expiry={inSeconds(4)} />
+        <Seconds id="c" expiry={inSeconds(3)} />
+        <Seconds id="gone" expiry={inSeconds(-5)} />
+        <Seconds id="none" expiry={undefined} />
+      </OfferClockProvider>,
+    );
+    expect(running.size).toBe(1);
+    expect(['a', 'b', 'c', 'gone', 'none'].map(shown)).toEqual([2, 4, 3, 0, 0]);
+
+    await tick(2000);
+    expect(['a', 'b', 'c'].map(shown)).toEqual([0, 2, 1]);
+    expect(running.size).toBe(1);
+
+    await tick(2000);
+    expect(['a', 'b', 'c'].map(shown)).toEqual([0, 0, 0]);
+    expect(running.size).toBe(0);
+  });
+
+  it('stops the timer when the counting cards go away', async () => {
+    const view = await render(
+      <OfferClockProvider>
+        <Seconds id="a" expiry={inSeconds(60)} />
+      </OfferClockProvider>,
+    );
+    expect(running.size).toBe(1);
+    await view.unmount();
+    expect(running.size).toBe(0);
+  });
+
+  it('shows the time really left after the JS thread stalled or the app slept', async () => {
+    await render(<Seconds id="a" expiry={inSeconds(75)} />);
+    await tick();
+    expect(shown('a')).toBe(74);
+
+    // 30 seconds pass without a single tick, then the timer fires again.
+    jest.setSystemTime(NOW + 31_000);
+    await tick();
+    expect(shown('a')).toBe(43);
+  });
+
+  it('counts toward a moved expiry once the component is keyed by it', async () => {
+    const view = await render(<Seconds key="1" id="a" expiry={inSeconds(1)} />);
+    await tick();
+    expect(shown('a')).toBe(0);
+    await view.rerender(<Seconds key="2" id="a" expiry={inSeconds(120)} />);
+    expect(shown('a')).toBe(119);
+    expect(running.size).toBe(1);
+  });
+});
+
+describe('createOfferClock', () => {
+  it('moves a manual clock only when told, dropping listeners that are done', () => {
+    const clock = createOfferClock({ manual: true });
+    let left = 2;
+    const calls: number[] = [];
+    clock.subscribe(() => {
+      calls.push(left);
+      left -= 1;
+      return left > 0;
+    });
+    const stop = clock.subscribe(() => true);
+    expect(running.size).toBe(0);
+
+    clock.tick();
+    clock.tick();
+    clock.tick();
+    expect(calls).toEqual([2, 1]);
+    expect(clock.counting).toBe(1);
+    stop();
+    expect(clock.counting).toBe(0);
+  });
+});

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '@/core/api/api';
+import { createMemoryStores } from '@/core/session/memory-stores';
+import { Session } from '@/core/session/session';
+import { setStores } from '@/core/session/storage';
+import { ToastProvider } from '@/core/widgets';
+import { renderWithTheme } from '@/core/widgets/render-with-theme';
+
+import { headerName, _greeting } from './dashboard-data';
+import { distinctKeys, OffersScreen, SILENT_RELOAD_MS } from './offers-screen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const NOW = new Date(2026, 11, 20, 9, 0, 0).getTime();
+
+type Bodies = { incoming: unknown; history: unknown; profile: unknown };
+let bodies: Bodies;
+let failNext: Partial<Record<keyof Bodies, Error>>;
+let get: jest.SpyInstance;
+let patch: jest.SpyInstance;
+
+const offer = (id: string, status: string, extra: Record<string, unknown> = {}) => ({
+  id: `offer-${id}`,
+  status,
+  request: { id, student: { fullName: `طالب ${id}` }, totalPrice: 20, hours: 2 },
+  ...extra,
+});
+
+function answer(path: string): Promise<unknown> {
+  const key: keyof Bodies = path.endsWith('incoming')
+    ? 'incoming'
+    : path.endsWith('history')
+      ? 'history'
+      : 'profile';
+  const failure = failNext[key];
+  if (failure) {
+    delete failNext[key];
+    return Promise.reject(failure);
+  }
+  return Promise.resolve(bodies[key]);
+}
+
+async function showDashboard() {
+  const view = await renderWithTheme(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ToastProvider>
+        <OffersScreen />
+      </ToastProvider>
+    </SafeAreaProvider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return view;
+}
+
+const stat = (label: string) =>
+  screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel as string;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  setStores(createMemoryStores({ prefs: { auth_user: '{"fullName":"سالم البلوشي"}' } }));
+  Session.resetForTests();
+  await Session.load();
+  bodies = { incoming: [], history: [], profile: { availability: 'AVAILABLE' } };
+  failNext = {};
+  get = jest.spyOn(Api.instance, 'get').mockImplementation((path: string) => answer(path));
+  patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue({});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('dashboard helpers', () => {
+  it.each([
+    ['11:59', 'صباح الخير،'],
+    ['12:00', 'مرحباً،'],
+    ['16:59', 'مرحباً،'],
+    ['17:00', 'مساء الخير،'],
+    ['00:00', 'صباح الخير،'],
+  ])('greets at %s with %s', (time, text) => {
+    const [h, m] = time.split(':').map(Number);
+    expect(_greeting(new Date(2026, 11, 20, h, m))).toBe(text);
+  });
+
+  it.each([
+    ['سالم بن علي', 'سالم'],
+    ['سالم', 'سالم'],
+    ['', 'المسائق'],
+  ])('names %p as %p', (full, shown) => {
+    expect(headerName(full)).toBe(shown);
+  });
+});
+
+it('keys cards by their request, and a request listed twice apart', () => {
+  expect(
+    distinctKeys([offer('r1', 'SENT'), { id: 'r1', status: 'ASSIGNED' }, 5, { trainingRequestId: 'r2' }]),
+  ).toEqual(['r1', 'r1#2', '#2', 'r2']);
+});
+
+describe('OffersScreen', () => {
+  it('counts accepted history items while the list is empty', async () => {
+    bodies.history = [
+      { id: 'h1', status: 'ACCEPTED' },
+      { id: 'h2', status: 'ACCEPTED' },
+      { id: 'h3', status: 'COMPLETED' },
+    ];
+    await showDashboard();
+    expect(stat('جارٍ التدريب')).toBe('جارٍ التدريب: 2');
+    expect(screen.getByText('لا توجد طلبات واردة')).toBeTruthy();
+    expect(screen.getByText('الطلبات')).toBeTruthy();
+    expect(screen.getByText('سالم')).toBeTruthy();
+  });
+
+  it('counts pending offers by their own or their nested status and lists every incoming item', async () => {
+    bodies.incoming = [
+      { id: 'o1', request: { id: 'r1', status: 'PENDING_OFFER' } },
+      offer('r2', 'OFFERED'),
+      offer('r3', 'SENT'),
+      offer('r4', 'WAITING_PAYMENT'),
+    ];
+    bodies.history = [
+      { id: 'r5', status: 'ASSIGNED' },
+      { id: 'r6', status: 'ACCEPTED' },
+    ];
+    await showDashboard();
+    expect(stat('بانتظار ردك')).toBe('بانتظار ردك: 3');
+    expect(stat('جارٍ التدريب')).toBe('جارٍ التدريب: 2');
+    expect(screen.getByText('الطلبات (5)')).toBeTruthy();
+  });
+
+  it('shows the instructor unavailable for any value but "AVAILABLE"', async () => {
+    bodies.profile = { availability: 'available' };
+    await showDashboard();
+    expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
+  });
+
+  it('keeps an error view through a failing silent reload and removes it on a succeeding one', async () => {
+    failNext.incoming = new Error('boom');
+    await showDashboard();
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+
+    failNext.history = new Error('still down');
+    await act(() => jest.advanceTimersByTimeAsync(SILENT_RELOAD_MS));
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+
+    bodies.incoming = [offer('r1', 'SENT')];
+    await act(() => jest.advanceTimersByTimeAsync(SILENT_RELOAD_MS));
+    expect(screen.queryByText('حدث خطأ غير متوقع')).toBeNull();
+    expect(screen.getByText('طالب r1')).toBeTruthy();
+  });
+
+  it('fails a load whose list answer is not a list', async () => {
+    bodies.incoming = { items: [] };
+    await showDashboard();
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+  });
+
+  it('drops a trigger that comes while a load runs, and an action then still shows its message', async () => {
+    bodies.incoming = [offer('r1', 'SENT')];
+    await showDashboard();
+    const callsAfterFirstLoad = get.mock.calls.length;
+
+    // A slow silent reload is running…
+    let release: () => void = () => undefined;
+    get.mockImplementation((path: string) =>
+      new Promise((resolve) => (release = () => resolve(answer(path)))).then((v) => v),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(SILENT_RELOAD_MS));
+    const callsDuringReload = get.mock.calls.length;
+    expect(callsDuringReload - callsAfterFirstLoad).toBe(3);
+
+    // …so the refresh button does nothing…
+    await fireEvent.press(screen.getByRole('button', { name: 'تحديث الطلبات' }));
+    expect(get.mock.calls.length).toBe(callsDuringReload);
+
+    // …and an action sends its PATCH, returns from its reload at once and shows its message.
+    await fireEvent.press(screen.getByRole('button', { name: 'قبول الطلب' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(patch).toHaveBeenCalledWith('/trainings/r1/accept');
+    expect(get.mock.calls.length).toBe(callsDuringReload);
+    expect(screen.getByText('✅ تم قبول الطلب')).toBeTruthy();
+    release();
+  });
+
+  it('shows the failure of an action and does not reload', async () => {
+    bodies.incoming = [offer('r1', 'SENT')];
+    await showDashboard();
+    const calls = get.mock.calls.length;
+    patch.mockRejectedValueOnce(new Error('x'));
+    await fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(get.mock.calls.length).toBe(calls);
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+  });
+
+  it('keeps a counting card with its request when a reload inserts an offer ahead of it', async () => {
+    const expiresAt = new Date(NOW + 75_000).toISOString();
+    bodies.incoming = [offer('r1', 'SENT', { expiresAt })];
+    await showDashboard();
+    await act(() => jest.advanceTimersByTimeAsync(SILENT_RELOAD_MS));
+    // 15 s later the card reads 01:00.
+    bodies.incoming = [offer('r0', 'SENT'), offer('r1', 'SENT', { expiresAt })];
+    await act(() => jest.advanceTimersByTimeAsync(SILENT_RELOAD_MS));
+    const cards = screen.getAllByTestId(/^offer-card-/);
+    expect(cards.map((c) => c.props.testID)).toEqual(['offer-card-r0', 'offer-card-r1']);
+    expect(within(cards[0]).queryByText(/^\d\d:\d\d$/)).toBeNull();
+    expect(within(cards[1]).getByText('00:45')).toBeTruthy();
+  });
+
+  it('switches availability only after the server accepted it, and keeps it on failure', async () => {
+    await showDashboard();
+    let accept: () => void = () => undefined;
+    patch.mockReturnValueOnce(new Promise((resolve) => (accept = () => resolve({}))));
+    await fireEvent.press(screen.getByTestId('availability-switch'));
+    expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
+    expect(screen.getByTestId('availability-busy')).toBeTruthy();
+    await act(async () => accept());
+    expect(patch).toHaveBeenCalledWith('/instructors/me/availability', { availability: 'UNAVAILABLE' });
+    expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
+
+    patch.mockRejectedValueOnce(new Error('offline'));
+    await fireEvent.press(screen.getByTestId('availability-switch'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+  });
+});
