@@ -107,3 +107,16 @@ export async function reveal(
   }
   await target.scrollIntoViewIfNeeded();
 }
+
+/** Opens the app in a new page and signs the demo instructor in by user name. */
+export async function signInDemo(system: System, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const { DEMO_LOGIN } = await import('../server/src/app');
+  const { page } = await system.newPage({ colorScheme });
+  await page.goto(system.url('/login'));
+  await waitForApp(page);
+  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
+  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.waitForURL(/\/home$/);
+  return page;
+}

@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_LOGIN, SEEDED_UNREAD } from '../server/src/app';
-import { screenshot, startSystem, waitForApp, type System } from './harness';
+import { SEEDED_UNREAD } from '../server/src/app';
+import { screenshot, signInDemo, startSystem, type System } from './harness';
 
 const POLL_WAIT_MS = 35_000;
 
@@ -14,16 +14,7 @@ before(async () => {
 });
 after(async () => system?.close());
 
-async function signIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const { page } = await system.newPage({ colorScheme });
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
-  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
-  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.waitForURL(/\/home$/);
-  return page;
-}
+const signIn = (colorScheme: 'light' | 'dark' = 'light') => signInDemo(system, colorScheme);
 
 const notificationsTab = (page: Page, unread?: number) =>
   page.getByRole('tab', { name: unread ? `الإشعارات، ${unread} غير مقروء` : 'الإشعارات', exact: true });

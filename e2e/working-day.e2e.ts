@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_LOGIN, SEEDED_ACTIVE, SEEDED_PENDING } from '../server/src/app';
-import { ARTIFACTS, reveal, screenshot, startSystem, waitForApp, type System } from './harness';
+import { SEEDED_ACTIVE, SEEDED_PENDING } from '../server/src/app';
+import { ARTIFACTS, reveal, screenshot, signInDemo, startSystem, type System } from './harness';
 
 // Short-lived access tokens, so that acting after a pause goes through a renewal.
 const ACCESS_TTL_MS = 2_000;
@@ -26,13 +26,7 @@ async function control(path: string, body?: unknown, method = 'POST') {
 }
 
 async function signIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const { page } = await system.newPage({ colorScheme });
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
-  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
-  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.waitForURL(/\/home$/);
+  const page = await signInDemo(system, colorScheme);
   await page
     .getByText(/^الطلبات/)
     .first()
