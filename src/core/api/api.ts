@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import { isRecord } from '../records/records';
 import { Session } from '../session/session';
 import { apiBaseUrl } from './config';
 import { createFetchAdapter } from './fetch-adapter';
@@ -46,10 +47,6 @@ export class _RefreshFailure extends Error {
 }
 
 class _RefreshFormatError extends Error {}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -128,7 +125,7 @@ export class Api {
   static errorMessage(error: unknown): string {
     if (!axios.isAxiosError(error)) return UNEXPECTED;
     const data: unknown = error.response?.data;
-    if (isJsonMap(data) && data.message !== undefined && data.message !== null) {
+    if (isRecord(data) && data.message !== undefined && data.message !== null) {
       const { message } = data;
       return Array.isArray(message) ? message.map(asText).join('، ') : asText(message);
     }
@@ -191,7 +188,7 @@ export class Api {
     try {
       const response = await this._bareClient.post('/auth/refresh', { refreshToken });
       const body: unknown = response.data;
-      if (!isJsonMap(body)) throw new _RefreshFormatError('Invalid refresh response');
+      if (!isRecord(body)) throw new _RefreshFormatError('Invalid refresh response');
       const { accessToken, refreshToken: nextRefresh } = body;
       if (!isNonEmptyText(accessToken) || !isNonEmptyText(nextRefresh)) {
         throw new _RefreshFormatError('Invalid refresh token pair');

@@ -29,3 +29,4 @@ export {
 } from './icons';
 export { PaletteX, useComponentStyles, usePalette } from './palette-x';
 export { AppPaperProvider } from './app-paper-provider';
+export { NATIVE_DRIVER, webNoOutline } from './platform-styles';

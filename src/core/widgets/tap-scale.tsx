@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/core/theme';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 const PRESS_MS = 100;
-// The web has no native animation driver; it animates in JS there.
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface TapScaleProps {
   children?: ReactNode;
@@ -34,7 +34,7 @@ export function TapScale({
   useEffect(() => () => value.stopAnimation(), [value]);
 
   const run = (toValue: 0 | 1) =>
-    Animated.timing(value, { toValue, duration: PRESS_MS, useNativeDriver }).start();
+    Animated.timing(value, { toValue, duration: PRESS_MS, useNativeDriver: NATIVE_DRIVER }).start();
 
   const factor = useMemo(
     () => value.interpolate({ inputRange: [0, 1], outputRange: [1, scale] }),

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { cairo, useComponentStyles, usePalette } from '@/core/theme';
+import { cairo, useComponentStyles, usePalette, webNoOutline } from '@/core/theme';
 
 export interface TextFieldProps {
   /** Caption above the input; also its accessibility label unless one is given. */
@@ -104,9 +104,6 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     </View>
   );
 });
-
-// The box draws the focus ring; the browser's own outline would double it.
-const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   field: { gap: 8, alignSelf: 'stretch' },

@@ -7,11 +7,10 @@ import {
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { cairo } from '@/core/theme/fonts';
+import { cairo, webNoOutline } from '@/core/theme';
 
 import { L } from './login-colors';
 
@@ -65,9 +64,6 @@ export function LoginInput({ icon: Icon, hint, large, trailing, ...input }: Logi
     </View>
   );
 }
-
-// The decoration draws the focus ring; the browser's own outline would double it.
-const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -1,9 +1,9 @@
 import BellRingIcon from 'lucide-react-native/icons/bell-ring';
 import XIcon from 'lucide-react-native/icons/x';
 import { useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cairo } from '@/core/theme';
+import { cairo, NATIVE_DRIVER } from '@/core/theme';
 
 export interface Banner {
   key: number;
@@ -13,7 +13,6 @@ export interface Banner {
 
 const NAVY = '#0a1628';
 const ACTION = '#0288d1';
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A foreground push message. It stays until its action is used or it is
@@ -35,11 +34,13 @@ export function PushBanner({
       onPanResponderMove: Animated.event([null, { dx }], { useNativeDriver: false }),
       onPanResponderRelease: (_e, g) => {
         if (Math.abs(g.dx) > 80) {
-          Animated.timing(dx, { toValue: Math.sign(g.dx) * 500, duration: 150, useNativeDriver }).start(() =>
-            onDismiss(),
-          );
+          Animated.timing(dx, {
+            toValue: Math.sign(g.dx) * 500,
+            duration: 150,
+            useNativeDriver: NATIVE_DRIVER,
+          }).start(() => onDismiss());
         } else {
-          Animated.spring(dx, { toValue: 0, useNativeDriver }).start();
+          Animated.spring(dx, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         }
       },
     }),

@@ -1,10 +1,10 @@
 import ClockIcon from 'lucide-react-native/icons/clock';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { parseIsoDate } from '@/core/format';
 import { readText } from '@/core/records';
-import { AppIcon, cairo, usePalette, withOpacity } from '@/core/theme';
+import { AppIcon, cairo, NATIVE_DRIVER, usePalette, withOpacity } from '@/core/theme';
 import { TapScale } from '@/core/widgets';
 
 import { _typeColor, _typeIcon, notifType } from './notification-kinds';
@@ -12,8 +12,6 @@ import { isShownRead } from './notification-record';
 import { _timeAgo } from './time-ago';
 
 export const FRAME_MS = 300;
-// The web has no native animation driver; it animates in JS there.
-const useNativeDriver = Platform.OS !== 'web';
 const RADIUS = 20;
 
 export interface NotifTileProps {
@@ -34,7 +32,11 @@ function NotifTile({ notif, onMarkRead }: NotifTileProps) {
   // 0 unread … 1 read; it starts at the current look, so only a change animates.
   const [look] = useState(() => new Animated.Value(read ? 1 : 0));
   useEffect(() => {
-    const change = Animated.timing(look, { toValue: read ? 1 : 0, duration: FRAME_MS, useNativeDriver });
+    const change = Animated.timing(look, {
+      toValue: read ? 1 : 0,
+      duration: FRAME_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     change.start();
     return () => change.stop();
   }, [look, read]);

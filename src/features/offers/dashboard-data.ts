@@ -1,6 +1,6 @@
 import { Api } from '@/core/api/api';
 import { fetchProfile, isAvailable } from '@/core/api/instructor-profile';
-import { isRecord } from '@/core/records';
+import { isRecord, readText } from '@/core/records';
 
 import { offerStatus } from './offer-record';
 
@@ -44,7 +44,7 @@ export async function loadDashboard(api: Api = Api.instance): Promise<DashboardD
 }
 
 function historyStatus(item: unknown): string {
-  return isRecord(item) && typeof item.status === 'string' ? item.status : '';
+  return readText(item, 'status') ?? '';
 }
 
 export function _pendingCount(incoming: unknown[]): number {

@@ -5,16 +5,15 @@ import ToggleLeftIcon from 'lucide-react-native/icons/toggle-left';
 import ToggleRightIcon from 'lucide-react-native/icons/toggle-right';
 import type { LucideIcon } from 'lucide-react-native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cairo, withOpacity } from '@/core/theme';
+import { cairo, NATIVE_DRIVER, withOpacity } from '@/core/theme';
 import { TapScale } from '@/core/widgets';
 
 const GREEN = '#10b981';
 const GREEN_TEXT = '#34d399';
 const AMBER = '#f59e0b';
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface DashboardHeaderProps {
   greeting: string;
@@ -86,7 +85,11 @@ export const _DashboardHeader = function DashboardHeader({
   const [on] = useState(() => new Animated.Value(available ? 1 : 0));
   const [tint] = useState(() => new Animated.Value(available ? 1 : 0));
   useEffect(() => {
-    const fade = Animated.timing(on, { toValue: available ? 1 : 0, duration: 250, useNativeDriver });
+    const fade = Animated.timing(on, {
+      toValue: available ? 1 : 0,
+      duration: 250,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     const color = Animated.timing(tint, {
       toValue: available ? 1 : 0,
       duration: 350,

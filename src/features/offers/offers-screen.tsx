@@ -1,21 +1,12 @@
 import RefreshCwIcon from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  AppState,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, AppState, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/core/api/api';
 import { setAvailability } from '@/core/api/instructor-profile';
 import { pathSegment } from '@/core/api/path-segment';
 import { Session } from '@/core/session/session';
-import { usePalette } from '@/core/theme';
+import { NATIVE_DRIVER, usePalette } from '@/core/theme';
 import { LoadStates, SectionLabel, useLoad, useToast } from '@/core/widgets';
 
 import {
@@ -36,7 +27,6 @@ import { offerKey } from './offer-record';
 export const SILENT_RELOAD_MS = 15_000;
 // Room below the last card for the shell's floating tab bar.
 const BAR_CLEARANCE = 120;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** What the dashboard holds besides its loaded data (see `useLoad`). */
 export interface _OffersScreenState {
@@ -81,8 +71,18 @@ export function OffersScreen() {
     // waits for interactions to end, such as the list drawing more cards.
     const glow = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 2000, useNativeDriver, isInteraction: false }),
-        Animated.timing(pulse, { toValue: 0, duration: 2000, useNativeDriver, isInteraction: false }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 2000,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: 2000,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
       ]),
     );
     glow.start();

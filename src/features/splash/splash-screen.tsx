@@ -6,7 +6,6 @@ import {
   Animated,
   Easing,
   I18nManager,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -16,7 +15,7 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Session } from '@/core/session';
-import { AppIcon, argb, cairo, withOpacity } from '@/core/theme';
+import { AppIcon, argb, cairo, NATIVE_DRIVER, withOpacity } from '@/core/theme';
 import { ROUTES } from '@/root/routes';
 
 import {
@@ -91,8 +90,7 @@ function _createState(): _SplashScreenState {
 }
 
 // Everything animated here is a transform or an opacity, so it all runs on
-// the native driver. react-native-web has none and warns when asked for it.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+// the native driver where there is one.
 
 // Endless decoration is not an "interaction": it must not hold back work that
 // waits for interactions to end.
