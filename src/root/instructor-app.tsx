@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiConfigProblem } from '../core/api/config';
-import { cairoFonts } from '../core/theme/fonts';
-import { AppPaperProvider } from '../core/theme/app-paper-provider';
-import { useAppTheme } from '../core/theme-controller';
-import { ToastProvider } from '../core/widgets/toast';
+import { apiConfigProblem } from '@/core/api/config';
+import { cairoFonts } from '@/core/theme/fonts';
+import { AppPaperProvider } from '@/core/theme/app-paper-provider';
+import { useAppTheme } from '@/core/theme-controller';
+import { ToastProvider } from '@/core/widgets/toast';
 import { APP_TITLE } from './locale';
 import { StartupProblem } from './startup-problem';
 import { useRedirectRule } from './use-redirect-rule';

@@ -1,5 +1,5 @@
-import { startPushService } from '../core/push-notifications/push-notifications';
-import { Session } from '../core/session/session';
+import { startPushService } from '@/core/push-notifications/push-notifications';
+import { Session } from '@/core/session/session';
 
 let started: Promise<void> | undefined;
 

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { cairo } from '../core/theme/fonts';
-import { usePalette } from '../core/theme';
+import { cairo } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme';
 import { ROUTES } from './routes';
 
 export function NotFoundScreen() {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cairo } from '../core/theme/fonts';
-import { usePalette } from '../core/theme';
+import { cairo } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme';
 
 /** Stands in for a location's screen until that screen is built. */
 export function PlaceholderScreen({ location, title }: { location: string; title: string }) {

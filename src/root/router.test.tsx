@@ -1,9 +1,9 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 
-import { createMemoryStores } from '../core/session/memory-stores';
-import { Session } from '../core/session/session';
-import { setStores } from '../core/session/storage';
+import { createMemoryStores } from '@/core/session/memory-stores';
+import { Session } from '@/core/session/session';
+import { setStores } from '@/core/session/storage';
 import { resetStartupForTests } from './main';
 import { redirectFor } from './routes';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { cairo } from '../core/theme/fonts';
-import { usePalette } from '../core/theme';
+import { cairo } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme';
 
 /** Shown instead of the app when it cannot start safely. */
 export function StartupProblem({ message, onRetry }: { message: string; onRetry?: () => void }) {

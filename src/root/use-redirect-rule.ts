@@ -1,7 +1,7 @@
 import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { Session, useAuthState } from '../core/session';
+import { Session, useAuthState } from '@/core/session';
 import { redirectFor } from './routes';
 
 /**

@@ -6,10 +6,10 @@ import type { AddressInfo } from 'node:net';
 
 import { AxiosError } from 'axios';
 
-import { DEMO_LOGIN, startServer, type RunningServer } from '../../../server/src/app';
-import { createMemoryStores, type MemoryStores } from '../session/memory-stores';
-import { Session } from '../session/session';
-import { setStores } from '../session/storage';
+import { DEMO_LOGIN, startServer, type RunningServer } from '@server/app';
+import { createMemoryStores, type MemoryStores } from '@/core/session/memory-stores';
+import { Session } from '@/core/session/session';
+import { setStores } from '@/core/session/storage';
 import { Api, type ApiOptions } from './api';
 
 type Fetch = (url: string, init?: RequestInit) => Promise<Response>;

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { isRecord } from '../records/records';
-import { Session } from '../session/session';
+import { isRecord, type JsonRecord } from '@/core/records';
+import { Session } from '@/core/session/session';
 import { apiBaseUrl } from './config';
 import { createFetchAdapter } from './fetch-adapter';
 
@@ -11,8 +11,6 @@ declare module 'axios' {
     authRefreshRetried?: boolean;
   }
 }
-
-export type JsonMap = Record<string, unknown>;
 
 const CONNECT_TIMEOUT_MS = 15_000;
 const UNEXPECTED = 'حدث خطأ غير متوقع';
@@ -26,11 +24,11 @@ const CONNECTION_CODES = new Set<string>([
 // Only these answers mean the server has really refused the refresh token.
 const REJECTING_STATUSES = new Set([400, 401, 403]);
 
-export interface _TokenPair {
+export interface TokenPair {
   accessToken: string;
 }
 
-export class _RefreshFailure extends Error {
+export class RefreshFailure extends Error {
   /**
    * `rejected` is true when the server refused the refresh token or answered
    * in a shape we cannot use; false for a lost connection, a time-out, a
@@ -42,7 +40,7 @@ export class _RefreshFailure extends Error {
     options?: { cause?: unknown },
   ) {
     super('Token refresh failed', options);
-    this.name = '_RefreshFailure';
+    this.name = 'RefreshFailure';
   }
 }
 
@@ -74,7 +72,7 @@ export class Api {
 
   readonly _client: AxiosInstance;
   readonly _bareClient: AxiosInstance;
-  _refreshFuture: Promise<_TokenPair> | undefined;
+  _refreshFuture: Promise<TokenPair> | undefined;
 
   /** Public only so tests can aim a client at their own server. */
   constructor(options: ApiOptions) {
@@ -98,11 +96,11 @@ export class Api {
     return (await this._client.get(path, { params: query })).data;
   }
 
-  async post(path: string, body: JsonMap): Promise<unknown> {
+  async post(path: string, body: JsonRecord): Promise<unknown> {
     return (await this._client.post(path, body)).data;
   }
 
-  async patch(path: string, body?: JsonMap): Promise<unknown> {
+  async patch(path: string, body?: JsonRecord): Promise<unknown> {
     return (await this._client.patch(path, body)).data;
   }
 
@@ -110,14 +108,14 @@ export class Api {
     return (await this._client.delete(path)).data;
   }
 
-  async deleteWithBody(path: string, body: JsonMap): Promise<unknown> {
+  async deleteWithBody(path: string, body: JsonRecord): Promise<unknown> {
     return (await this._client.delete(path, { data: body })).data;
   }
 
   async logoutCurrentSession(deviceToken?: string): Promise<void> {
     const refreshToken = await Session.getRefreshToken();
     if (!refreshToken) return;
-    const body: JsonMap = { refreshToken };
+    const body: JsonRecord = { refreshToken };
     if (deviceToken) body.deviceToken = deviceToken;
     await this._bareClient.delete('/auth/logout', { data: body });
   }
@@ -147,11 +145,11 @@ export class Api {
     const refreshToken = await Session.getRefreshToken();
     if (!refreshToken) throw error;
 
-    let pair: _TokenPair;
+    let pair: TokenPair;
     try {
       pair = await this._refreshTokens(refreshToken);
     } catch (failure) {
-      if (failure instanceof _RefreshFailure) {
+      if (failure instanceof RefreshFailure) {
         const current = await Session.getRefreshToken();
         // A later renewal or a new sign-in may have replaced the token meanwhile.
         if (failure.rejected && current === failure.refreshToken) await Session.clear();
@@ -175,7 +173,7 @@ export class Api {
     }
   }
 
-  _refreshTokens(refreshToken: string): Promise<_TokenPair> {
+  _refreshTokens(refreshToken: string): Promise<TokenPair> {
     if (this._refreshFuture) return this._refreshFuture;
     const trackedRefresh = this._performRefresh(refreshToken).finally(() => {
       if (this._refreshFuture === trackedRefresh) this._refreshFuture = undefined;
@@ -184,7 +182,7 @@ export class Api {
     return trackedRefresh;
   }
 
-  private async _performRefresh(refreshToken: string): Promise<_TokenPair> {
+  private async _performRefresh(refreshToken: string): Promise<TokenPair> {
     try {
       const response = await this._bareClient.post('/auth/refresh', { refreshToken });
       const body: unknown = response.data;
@@ -199,7 +197,7 @@ export class Api {
       const rejected =
         cause instanceof _RefreshFormatError ||
         (axios.isAxiosError(cause) && REJECTING_STATUSES.has(cause.response?.status ?? 0));
-      throw new _RefreshFailure(refreshToken, rejected, { cause });
+      throw new RefreshFailure(refreshToken, rejected, { cause });
     }
   }
 }

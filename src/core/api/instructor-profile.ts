@@ -1,4 +1,4 @@
-import { readList, readNumber, readRecord, readText } from '../records';
+import { readList, readNumber, readRecord, readText } from '@/core/records';
 import { Api } from './api';
 
 /** The instructor's own profile record; each screen asks for it afresh. */

@@ -1,11 +1,11 @@
 /**
  * @jest-environment ./jest/node-env.js
  */
-import { DEMO_LOGIN, startServer, TOKEN_ONLY_LOGIN, type RunningServer } from '../../../server/src/app';
-import { Api } from '../api/api';
-import { createMemoryStores } from '../session/memory-stores';
-import { Session } from '../session/session';
-import { setStores } from '../session/storage';
+import { DEMO_LOGIN, startServer, TOKEN_ONLY_LOGIN, type RunningServer } from '@server/app';
+import { Api } from '@/core/api/api';
+import { createMemoryStores } from '@/core/session/memory-stores';
+import { Session } from '@/core/session/session';
+import { setStores } from '@/core/session/storage';
 import { createFakeMessaging, FAKE_TOKEN } from './fake-messaging';
 import { PushNotifications, setMessaging, setPushApi } from './push-notifications';
 

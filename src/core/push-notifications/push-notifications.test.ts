@@ -1,7 +1,7 @@
-import type { JsonMap } from '../api/api';
-import { createMemoryStores } from '../session/memory-stores';
-import { Session } from '../session/session';
-import { setStores } from '../session/storage';
+import type { JsonRecord } from '@/core/records';
+import { createMemoryStores } from '@/core/session/memory-stores';
+import { Session } from '@/core/session/session';
+import { setStores } from '@/core/session/storage';
 import {
   createFakeMessaging,
   FAKE_TOKEN,
@@ -20,7 +20,7 @@ import {
 interface SentCall {
   method: 'POST' | 'DELETE';
   path: string;
-  body: JsonMap;
+  body: JsonRecord;
 }
 
 /** Records what push registration sends; paths in `failing` answer with an error. */
@@ -35,8 +35,8 @@ function createRecordingApi() {
   return {
     sent,
     failing,
-    post: (path: string, body: JsonMap) => answer({ method: 'POST', path, body }),
-    deleteWithBody: (path: string, body: JsonMap) => answer({ method: 'DELETE', path, body }),
+    post: (path: string, body: JsonRecord) => answer({ method: 'POST', path, body }),
+    deleteWithBody: (path: string, body: JsonRecord) => answer({ method: 'DELETE', path, body }),
   };
 }
 
@@ -171,7 +171,7 @@ describe('_firebaseBackgroundHandler', () => {
 });
 
 describe('registration at start-up', () => {
-  it.each<[string, boolean, Partial<FakeMessagingOptions>, JsonMap[]]>([
+  it.each<[string, boolean, Partial<FakeMessagingOptions>, JsonRecord[]]>([
     ['no session', false, {}, []],
     ['a restored session', true, {}, [{ token: FAKE_TOKEN, platform: 'ANDROID' }]],
     [

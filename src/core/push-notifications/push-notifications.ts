@@ -1,5 +1,5 @@
-import { Api } from '../api/api';
-import { Session } from '../session/session';
+import { Api } from '@/core/api/api';
+import { Session } from '@/core/session/session';
 import type { MessagingInstance, MessagingService, PushMessage, Unsubscribe } from './messaging';
 import { createPlatformMessaging } from './platform-messaging';
 

@@ -1,3 +1,3 @@
-export { Session, type JsonObject } from './session';
+export { Session } from './session';
 export { useAuthState } from './use-auth-state';
 export { getStores, setStores, type DeviceStores, type PreferencesStore, type SecureStore } from './storage';

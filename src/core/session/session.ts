@@ -1,8 +1,6 @@
-import { isRecord as isJsonObject, readText } from '../records/records';
+import { isRecord, readText, type JsonRecord } from '@/core/records';
 import { Observable } from './observable';
 import { getStores } from './storage';
-
-export type JsonObject = Record<string, unknown>;
 
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
@@ -16,7 +14,7 @@ const AUTH_USER = 'auth_user';
  */
 export class Session {
   private static _accessToken: string | undefined;
-  private static _user: JsonObject | undefined;
+  private static _user: JsonRecord | undefined;
 
   /** True while a non-empty access token is known. */
   static readonly authState = new Observable<boolean>(false);
@@ -47,7 +45,7 @@ export class Session {
       } catch {
         parsed = undefined;
       }
-      Session._user = isJsonObject(parsed) ? parsed : undefined;
+      Session._user = isRecord(parsed) ? parsed : undefined;
     }
   }
 
@@ -61,7 +59,7 @@ export class Session {
     Session.authState.value = access !== '';
   }
 
-  static async saveUser(user: JsonObject): Promise<void> {
+  static async saveUser(user: JsonRecord): Promise<void> {
     Session._user = user;
     await getStores().preferences.setString(AUTH_USER, JSON.stringify(user));
   }
