@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiConfigProblem } from '@/core/api/config';
 import { cairoFonts } from '@/core/theme/fonts';
 import { AppPaperProvider } from '@/core/theme/app-paper-provider';
-import { useAppTheme } from '@/core/theme-controller';
+import { useSelectedTheme } from '@/core/theme-controller';
 import { ToastProvider } from '@/core/widgets/toast';
 import { APP_TITLE } from './locale';
 import { StartupProblem } from './startup-problem';
@@ -27,7 +27,7 @@ function Router() {
 export function InstructorApp(): ReactNode {
   const [fontsLoaded, fontError] = useFonts(cairoFonts);
   const startup = useStartup();
-  const theme = useAppTheme();
+  const theme = useSelectedTheme();
   const configProblem = apiConfigProblem();
 
   // Nothing is drawn before Cairo is in, so no screen flashes a fallback face.

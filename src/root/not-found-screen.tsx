@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { cairo } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme';
-import { ROUTES } from './routes';
+import { useAppTheme } from '@/core/theme';
+import { ROUTES } from '@/core/navigation';
 
 export function NotFoundScreen() {
-  const c = usePalette();
+  const c = useAppTheme().palette;
   const router = useRouter();
   return (
     <View style={[styles.box, { backgroundColor: c.background }]}>

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cairo } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 
 /** Stands in for a location's screen until that screen is built. */
 export function PlaceholderScreen({ location, title }: { location: string; title: string }) {
-  const c = usePalette();
+  const c = useAppTheme().palette;
   return (
     <View style={[styles.box, { backgroundColor: c.background }]} accessibilityLabel={title}>
       <Text style={[styles.title, cairo(800), { color: c.text }]}>{title}</Text>

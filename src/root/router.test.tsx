@@ -5,7 +5,7 @@ import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
 import { resetStartupForTests } from './main';
-import { redirectFor } from './routes';
+import { redirectFor } from '@/core/navigation';
 
 const APP_DIR = path.resolve(__dirname, '../../app');
 

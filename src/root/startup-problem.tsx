@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { cairo } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 
 /** Shown instead of the app when it cannot start safely. */
 export function StartupProblem({ message, onRetry }: { message: string; onRetry?: () => void }) {
-  const c = usePalette();
+  const c = useAppTheme().palette;
   return (
     <View style={styles.box}>
       <Text style={[styles.title, cairo(800), { color: c.text }]}>تعذّر تشغيل التطبيق</Text>

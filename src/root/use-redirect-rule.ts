@@ -2,7 +2,7 @@ import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { Session, useAuthState } from '@/core/session';
-import { redirectFor } from './routes';
+import { redirectFor } from '@/core/navigation';
 
 /**
  * Keeps the shown location in line with the session: re-checked on every

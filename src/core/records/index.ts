@@ -1,1 +1,2 @@
 export * from './records';
+export { uniqueKeys } from './unique-keys';

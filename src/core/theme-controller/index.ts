@@ -6,4 +6,4 @@ export {
   type ThemeMode,
   type ThemeModeState,
 } from './theme-controller';
-export { THEME_CHANGE_MS, themeFor, useAppTheme, useThemeMode, useThemeTransition } from './use-app-theme';
+export { THEME_CHANGE_MS, themeFor, useSelectedTheme, useThemeMode, useThemeTransition } from './use-selected-theme';

@@ -6,7 +6,7 @@ import { setStores } from '@/core/session/storage';
 import { darkPalette, lightPalette } from '@/core/theme';
 
 import { resetThemeControllerProvider, ThemeController, themeControllerProvider } from './theme-controller';
-import { useAppTheme } from './use-app-theme';
+import { useSelectedTheme } from './use-selected-theme';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   // A device setting that can change while the app runs, like the real one.
@@ -80,9 +80,9 @@ describe('ThemeController', () => {
   });
 });
 
-describe('useAppTheme', () => {
+describe('useSelectedTheme', () => {
   function Probe() {
-    const theme = useAppTheme();
+    const theme = useSelectedTheme();
     return <Text testID="theme">{`${theme.dark ? 'dark' : 'light'} ${theme.palette.background}`}</Text>;
   }
 

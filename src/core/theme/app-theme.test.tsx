@@ -5,7 +5,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { darkPalette, lightPalette } from './app-palette';
 import { buildDarkTheme, buildLightTheme } from './app-theme';
 import { buildPaperFonts, cairoFonts } from './fonts';
-import { PaletteX, usePalette } from './palette-x';
+import { PaletteX, useAppTheme } from './palette-x';
 
 const themes = [
   ['light', buildLightTheme(), lightPalette],
@@ -59,9 +59,9 @@ describe('PaletteX.c', () => {
     expect(PaletteX.c(theme)).toBe(lightPalette);
   });
 
-  it('usePalette reads the palette of the theme in force', async () => {
+  it('useAppTheme reads the palette of the theme in force', async () => {
     function Probe() {
-      return <Text>{usePalette().background}</Text>;
+      return <Text>{useAppTheme().palette.background}</Text>;
     }
     await render(
       <PaperProvider theme={buildDarkTheme()}>

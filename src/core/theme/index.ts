@@ -27,6 +27,7 @@ export {
   type IconName,
   type PaperIconProps,
 } from './icons';
-export { PaletteX, useComponentStyles, usePalette } from './palette-x';
+export { PaletteX, useAppTheme } from './palette-x';
+export { brand, gradients, onDark, radius, space, statusTones, tones, typeScale, type Tone } from './tokens';
 export { AppPaperProvider } from './app-paper-provider';
 export { NATIVE_DRIVER, webNoOutline } from './platform-styles';

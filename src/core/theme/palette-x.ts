@@ -1,8 +1,7 @@
 import { useTheme } from 'react-native-paper';
 
 import { AppPalette, lightPalette } from './app-palette';
-import type { AppComponentStyles, AppTheme } from './app-theme';
-import { buildComponentStyles } from './app-theme';
+import { buildLightTheme, type AppTheme } from './app-theme';
 
 function paletteOf(theme: unknown): AppPalette | undefined {
   if (typeof theme !== 'object' || theme === null) return undefined;
@@ -17,15 +16,15 @@ export const PaletteX = {
   },
 };
 
-/** The palette of the theme in force where the component is drawn. */
-export function usePalette(): AppPalette {
-  return PaletteX.c(useTheme());
-}
+let lightTheme: AppTheme | undefined;
 
-const lightComponents = buildComponentStyles(lightPalette, 'light');
-
-/** The component looks of the theme in force (the light ones under a theme that carries none). */
-export function useComponentStyles(): AppComponentStyles {
+/**
+ * The theme in force where the component is drawn: palette, component looks,
+ * brightness and Paper's colours. The one way a component reaches the theme;
+ * outside the app's provider it is the light theme.
+ */
+export function useAppTheme(): AppTheme {
   const theme = useTheme() as Partial<AppTheme>;
-  return theme.components ?? lightComponents;
+  if (theme.palette instanceof AppPalette && theme.components) return theme as AppTheme;
+  return (lightTheme ??= buildLightTheme());
 }

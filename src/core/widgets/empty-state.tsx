@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon, cairo, usePalette, withOpacity, type AppIconSource } from '@/core/theme';
+import { AppIcon, cairo, useAppTheme, withOpacity, type AppIconSource } from '@/core/theme';
 
 export interface EmptyStateProps {
   /** An icon name from the icon table, or an icon component. */
@@ -15,7 +15,7 @@ export interface EmptyStateProps {
 
 /** What an empty list shows: an icon on a tinted tile, a title and a line of explanation. */
 export function EmptyState({ icon, title, subtitle, color, style }: EmptyStateProps) {
-  const palette = usePalette();
+  const palette = useAppTheme().palette;
   const accent = color ?? palette.textMuted;
   return (
     <View style={[styles.container, style]}>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon, cairo, usePalette } from '@/core/theme';
+import { AppIcon, cairo, useAppTheme } from '@/core/theme';
 
 import { FilledButton } from './filled-button';
 
@@ -14,7 +14,7 @@ export interface ErrorViewProps {
 
 /** A failed load: a crossed-out cloud, the reason, and a retry button. */
 export function ErrorView({ message, onRetry, style }: ErrorViewProps) {
-  const palette = usePalette();
+  const palette = useAppTheme().palette;
   return (
     <View style={[styles.container, style]}>
       <AppIcon icon="cloud-off" size={64} color={palette.textMuted} />

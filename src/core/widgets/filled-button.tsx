@@ -1,11 +1,10 @@
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import {
   AppIcon,
   cairo,
-  useComponentStyles,
-  usePalette,
+  useAppTheme,
   withOpacity,
   type AppIconSource,
 } from '@/core/theme';
@@ -42,9 +41,8 @@ export function FilledButton({
   style,
   testID,
 }: FilledButtonProps) {
-  const palette = usePalette();
-  const { colors } = useTheme();
-  const { raisedButton } = useComponentStyles();
+  const { palette, colors, components } = useAppTheme();
+  const { raisedButton } = components;
   const background = disabled ? colors.surfaceDisabled : palette.primary;
   const foreground = disabled ? colors.onSurfaceDisabled : palette.onPrimary;
   const large = size === 'large';

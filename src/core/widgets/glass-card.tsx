@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import { usePalette } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 
 /** Inner spacing: one number for every side, or per side in logical (start/end) terms. */
 export type Insets =
@@ -32,8 +31,7 @@ export interface GlassCardProps {
 
 /** The app's card: palette fill, 1-pixel border and one soft shadow below. */
 export function GlassCard({ children, padding = 16, radius = 20, style, testID }: GlassCardProps) {
-  const palette = usePalette();
-  const dark = useTheme().dark;
+  const { palette, dark } = useAppTheme();
   return (
     <View
       testID={testID}

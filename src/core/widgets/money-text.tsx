@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { formatRials, RIAL_SUFFIX } from '@/core/format/money';
-import { cairo, usePalette, withOpacity } from '@/core/theme';
+import { cairo, useAppTheme, withOpacity } from '@/core/theme';
 
 export interface MoneyTextProps {
   /** Rials; shown as a whole number. */
@@ -16,7 +16,7 @@ export interface MoneyTextProps {
 
 /** An amount in rials: the whole number, then " ر.ع" smaller and fainter, on one line. */
 export function MoneyText({ amount, size, color, style, testID }: MoneyTextProps) {
-  const palette = usePalette();
+  const palette = useAppTheme().palette;
   const c = color ?? palette.primary;
   return (
     <Text testID={testID} numberOfLines={1} style={style}>

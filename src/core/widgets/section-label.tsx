@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cairo, usePalette } from '@/core/theme';
+import { cairo, useAppTheme } from '@/core/theme';
 
 export interface SectionLabelProps {
   text: string;
@@ -12,7 +12,7 @@ export interface SectionLabelProps {
 
 /** A section heading across the full width, with an optional control at its end. */
 export function SectionLabel({ text, trailing, style }: SectionLabelProps) {
-  const palette = usePalette();
+  const palette = useAppTheme().palette;
   return (
     <View style={[styles.row, style]}>
       <Text accessibilityRole="header" style={[styles.text, { color: palette.text }]}>

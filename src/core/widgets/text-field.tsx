@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { cairo, useComponentStyles, usePalette, webNoOutline } from '@/core/theme';
+import { cairo, useAppTheme, webNoOutline } from '@/core/theme';
 
 export interface TextFieldProps {
   /** Caption above the input; also its accessibility label unless one is given. */
@@ -56,8 +56,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   },
   ref,
 ) {
-  const c = usePalette();
-  const { input } = useComponentStyles();
+  const c = useAppTheme().palette;
+  const { input } = useAppTheme().components;
   const [focused, setFocused] = useState(false);
   // Alignment is physical on the web, where inputs also guess their own
   // direction from the (still empty) text; on devices the layout direction

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { cairo, useComponentStyles } from '@/core/theme';
+import { cairo, useAppTheme } from '@/core/theme';
 
 export interface ToastAction {
   /** Arabic; also the button's accessibility label. */
@@ -36,7 +36,7 @@ interface Shown {
  * shown.
  */
 export function ToastProvider({ children }: { children: ReactNode }) {
-  const { snackbar } = useComponentStyles();
+  const { snackbar } = useAppTheme().components;
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
 

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Text as PaperText } from 'react-native-paper';
 
-import { buildDarkTheme, buildLightTheme, cairo, AppPaperProvider, usePalette } from '@/core/theme';
+import { buildDarkTheme, buildLightTheme, cairo, AppPaperProvider, useAppTheme } from '@/core/theme';
 
 import { EmptyState } from './empty-state';
 import { ErrorView } from './error-view';
@@ -29,7 +29,7 @@ export function WidgetGallery({ mode }: { mode: 'light' | 'dark' }) {
 }
 
 function GalleryBody() {
-  const palette = usePalette();
+  const palette = useAppTheme().palette;
   const { show } = useToast();
   const [taps, setTaps] = useState(0);
   const [name, setName] = useState('');

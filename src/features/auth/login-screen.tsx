@@ -25,7 +25,7 @@ import { Api } from '@/core/api/api';
 import { PushNotifications } from '@/core/push-notifications/push-notifications';
 import { Session } from '@/core/session/session';
 import { cairo } from '@/core/theme/fonts';
-import { ROUTES } from '@/root/routes';
+import { ROUTES } from '@/core/navigation';
 
 import { LoginInput } from './login-input';
 import { L } from './login-colors';

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMessaging, type PushMessage } from '@/core/push-notifications';
 import { useAuthState } from '@/core/session';
-import { cairo, usePalette, withOpacity } from '@/core/theme';
-import { useAppTheme } from '@/core/theme-controller';
+import { cairo, useAppTheme, withOpacity } from '@/core/theme';
 
 import { NAV_ITEMS, NOTIFICATIONS_TAB, type _NavItem } from './nav-items';
 import { PushBanner, type Banner } from './push-banner';
@@ -135,7 +134,7 @@ function BottomBar({
   controllers: Animated.Value[];
   onTap: (i: number) => void;
 }) {
-  const c = usePalette();
+  const c = useAppTheme().palette;
   const dark = useAppTheme().dark;
   const insets = useSafeAreaInsets();
   return (
@@ -183,7 +182,7 @@ function NavTab({
   badge: number;
   onPress: () => void;
 }) {
-  const c = usePalette();
+  const c = useAppTheme().palette;
   const dark = useAppTheme().dark;
   const Icon = item.icon;
   const label = badge >= 1 ? `${item.label}، ${badge} غير مقروء` : item.label;

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { parseIsoDate } from '@/core/format';
 import { readText } from '@/core/records';
-import { AppIcon, cairo, NATIVE_DRIVER, usePalette, withOpacity } from '@/core/theme';
+import { AppIcon, cairo, NATIVE_DRIVER, useAppTheme, withOpacity } from '@/core/theme';
 import { TapScale } from '@/core/widgets';
 
 import { _typeColor, _typeIcon, notifType } from './notification-kinds';
@@ -21,7 +21,7 @@ export interface NotifTileProps {
 }
 
 function NotifTile({ notif, onMarkRead }: NotifTileProps) {
-  const c = usePalette();
+  const c = useAppTheme().palette;
   const read = isShownRead(notif);
   const color = _typeColor(notifType(notif));
   const title = readText(notif, 'title') ?? '';

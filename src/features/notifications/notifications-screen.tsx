@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/core/api/api';
-import { argb, usePalette } from '@/core/theme';
+import { argb, useAppTheme } from '@/core/theme';
 import { LoadStates, useLoad } from '@/core/widgets';
 
 import { _NotifTile } from './notif-tile';
@@ -33,7 +33,7 @@ export interface _NotificationsScreenState {
 const EMPTY: unknown[] = [];
 
 export function NotificationsScreen() {
-  const c = usePalette();
+  const c = useAppTheme().palette;
   const load = useLoad<unknown[]>(() => loadNotifications(), {
     errorMessage: Api.errorMessage,
     initialData: EMPTY,

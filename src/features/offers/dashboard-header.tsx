@@ -22,7 +22,6 @@ export interface DashboardHeaderProps {
   switching: boolean;
   pendingCount: number;
   activeCount: number;
-  pulse: Animated.Value;
   onToggle: (wanted: boolean) => void;
 }
 
@@ -78,10 +77,32 @@ export const _DashboardHeader = function DashboardHeader({
   switching,
   pendingCount,
   activeCount,
-  pulse,
   onToggle,
 }: DashboardHeaderProps) {
   const insets = useSafeAreaInsets();
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    // Not an "interaction": an endless one would hold back everything that
+    // waits for interactions to end, such as the list drawing more cards.
+    const glow = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 2000,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: 2000,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
+      ]),
+    );
+    glow.start();
+    return () => glow.stop();
+  }, [pulse]);
   const [on] = useState(() => new Animated.Value(available ? 1 : 0));
   const [tint] = useState(() => new Animated.Value(available ? 1 : 0));
   useEffect(() => {

@@ -3,7 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppIcon, argb, cairo, usePalette, withOpacity, type AppPalette } from '@/core/theme';
+import { AppIcon, argb, cairo, useAppTheme, withOpacity, type AppPalette } from '@/core/theme';
 import { GlassCard, MoneyText, StatusBadge, TapScale } from '@/core/widgets';
 
 import { useSecondsLeft } from './offer-clock';
@@ -119,7 +119,7 @@ export function _ActionBtn({ cfg, busy, onPress }: { cfg: _ACfg; busy: boolean; 
 
 /** One training request on the dashboard, with the actions its status allows. */
 export const _OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardProps) {
-  const c = usePalette();
+  const c = useAppTheme().palette;
   const [busy, setBusy] = useState(false);
   // Read synchronously: two taps in one frame must not send two actions.
   const running = useRef(false);

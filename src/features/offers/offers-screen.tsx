@@ -1,12 +1,12 @@
 import RefreshCwIcon from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { AppState, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/core/api/api';
 import { setAvailability } from '@/core/api/instructor-profile';
 import { pathSegment } from '@/core/api/path-segment';
 import { Session } from '@/core/session/session';
-import { NATIVE_DRIVER, usePalette } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { LoadStates, SectionLabel, useLoad, useToast } from '@/core/widgets';
 
 import {
@@ -50,14 +50,13 @@ export function distinctKeys(items: readonly unknown[]): string[] {
 }
 
 export function OffersScreen() {
-  const c = usePalette();
+  const c = useAppTheme().palette;
   const { show } = useToast();
   const load = useLoad<DashboardData>(() => loadDashboard(), { errorMessage: Api.errorMessage });
   const { data, reload, setData } = load;
   const [switching, setSwitching] = useState(false);
   const [pulling, setPulling] = useState(false);
   const shown = useRef(true);
-  const [pulse] = useState(() => new Animated.Value(0));
 
   const _load = reload;
 
@@ -67,32 +66,12 @@ export function OffersScreen() {
     const lifecycle = AppState.addEventListener('change', (next) => {
       if (next === 'active') void _load(false);
     });
-    // Not an "interaction": an endless one would hold back everything that
-    // waits for interactions to end, such as the list drawing more cards.
-    const glow = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 2000,
-          useNativeDriver: NATIVE_DRIVER,
-          isInteraction: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: 2000,
-          useNativeDriver: NATIVE_DRIVER,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    glow.start();
     return () => {
       shown.current = false;
       clearInterval(timer);
       lifecycle.remove();
-      glow.stop();
     };
-  }, [_load, pulse]);
+  }, [_load]);
 
   // Only what the server accepted is shown: no optimistic switch.
   const _toggleAvail = async (value: boolean) => {
@@ -146,7 +125,6 @@ export function OffersScreen() {
         switching={switching}
         pendingCount={_pendingCount(incoming)}
         activeCount={_activeCount(history)}
-        pulse={pulse}
         onToggle={(wanted) => void _toggleAvail(wanted)}
       />
       <SectionLabel

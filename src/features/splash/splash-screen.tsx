@@ -16,7 +16,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Session } from '@/core/session';
 import { AppIcon, argb, cairo, NATIVE_DRIVER, withOpacity } from '@/core/theme';
-import { ROUTES } from '@/root/routes';
+import { ROUTES } from '@/core/navigation';
 
 import {
   DOT_BREAKS,

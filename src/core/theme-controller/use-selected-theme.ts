@@ -62,7 +62,7 @@ export function useThemeTransition(target: AppTheme, durationMs: number = THEME_
  * scheme (which follows device changes while the app runs). Changes are
  * blended over 200 ms.
  */
-export function useAppTheme(): AppTheme {
+export function useSelectedTheme(): AppTheme {
   const mode = useThemeMode();
   const device = useColorScheme();
   const brightness = mode === 'system' ? (device === 'dark' ? 'dark' : 'light') : mode;

@@ -1,0 +1,1 @@
+export { normalizeLocation, redirectFor, ROUTES, type AppLocation } from './routes';

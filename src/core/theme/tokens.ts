@@ -1,0 +1,162 @@
+import { withOpacity } from './colors';
+
+/**
+ * The app's design tokens. Screens take sizes and colours from here, never as
+ * literals, so that one change reaches every screen and two screens cannot
+ * drift apart.
+ */
+
+/** Gaps, paddings and margins, in points. */
+export const space = {
+  none: 0,
+  xxxs: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 14,
+  xxl: 16,
+  xxxl: 20,
+  huge: 24,
+  giant: 32,
+  massive: 40,
+} as const;
+
+/** Corner radii, from small chips to the headers' bottom corners. */
+export const radius = {
+  xs: 4,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 14,
+  xxl: 16,
+  card: 20,
+  panel: 24,
+  bar: 28,
+  hero: 32,
+  /** Fully round ends (pills, dots). */
+  full: 999,
+} as const;
+
+/** Font sizes; line heights that the design fixes sit beside them. */
+export const typeScale = {
+  micro: 10,
+  caption: 11,
+  small: 12,
+  note: 12.5,
+  body: 13,
+  label: 14,
+  emphasis: 15,
+  large: 16,
+  subtitle: 17,
+  title: 18,
+  headline: 20,
+  heading: 22,
+  display: 26,
+  figure: 28,
+  hero: 30,
+  logo: 34,
+} as const;
+
+/** A colour and the pale fill drawn behind text or icons in that colour. */
+export interface Tone {
+  color: string;
+  tint: string;
+}
+
+const tone = (color: string, tintOpacity = 0.12): Tone => ({ color, tint: withOpacity(color, tintOpacity) });
+
+/** Colours the design fixes in both themes. */
+export const brand = {
+  /** The deepest navy: dark headers, banners, the sign-in backdrop. */
+  navy: '#0a1628',
+  navyDeep: '#061020',
+  navyMid: '#0d2137',
+  blue: '#1565c0',
+  blueDeep: '#0d47a1',
+  sky: '#0288d1',
+  /** The notifications header's violet ramp. */
+  violetNight: '#2e1065',
+  violet: '#6d28d9',
+  white: '#ffffff',
+  black: '#000000',
+} as const;
+
+/** Meaningful colours, each with its tint. */
+export const tones = {
+  success: tone('#10b981'),
+  /** Lighter green for text on the dark headers. */
+  successBright: tone('#34d399'),
+  warning: tone('#f59e0b'),
+  danger: tone('#ef4444'),
+  info: tone('#3b82f6'),
+  brand: tone(brand.blue),
+  sky: tone(brand.sky),
+  violet: tone('#8b5cf6'),
+  indigo: tone('#6366f1'),
+  orange: tone('#f97316'),
+  slate: tone('#64748b'),
+  grey: tone('#9ca3af'),
+  slateLight: tone('#94a3b8'),
+} as const;
+
+/** How each record's status is coloured. Unknown codes take `other`. */
+export const statusTones = {
+  offer: {
+    pending: tones.warning,
+    accepted: tones.info,
+    inProgress: tones.violet,
+    other: tones.slate,
+  },
+  contract: {
+    draft: tones.warning,
+    active: tones.success,
+    completed: tones.indigo,
+    cancelled: tones.danger,
+    other: tones.grey,
+  },
+  session: {
+    scheduled: tones.info,
+    started: tones.warning,
+    completed: tones.success,
+    cancelled: tones.danger,
+    noShow: tones.orange,
+    rescheduled: tones.violet,
+    other: tones.slateLight,
+  },
+  notification: {
+    newOffer: tones.success,
+    newContract: tones.info,
+    noInstructor: tones.danger,
+    broadcast: tones.violet,
+    general: tones.brand,
+  },
+  /** The offer countdown: plenty of time, under half a minute, the last ten seconds. */
+  countdown: {
+    plenty: tones.success,
+    hurry: tones.orange,
+    last: tones.danger,
+  },
+} as const;
+
+/** Text and lines drawn on the dark gradients, which stay dark in both themes. */
+export const onDark = {
+  text: brand.white,
+  /** Secondary text levels on dark fills, strongest first. */
+  textSoft: withOpacity(brand.white, 0.75),
+  textMuted: withOpacity(brand.white, 0.6),
+  textFaint: withOpacity(brand.white, 0.45),
+  /** Glassy fills and their borders. */
+  fill: withOpacity(brand.white, 0.1),
+  fillFaint: withOpacity(brand.white, 0.06),
+  fillStrong: withOpacity(brand.white, 0.14),
+  border: withOpacity(brand.white, 0.15),
+  borderStrong: withOpacity(brand.white, 0.22),
+} as const;
+
+/** The header gradients, first stop at the start corner. */
+export const gradients = {
+  dashboard: [brand.navyDeep, brand.navyMid, brand.blue],
+  notifications: [brand.navy, brand.violetNight, brand.violet],
+} as const;
