@@ -8,7 +8,7 @@ import { Api } from '../src/core/api/api';
 import { createMemoryStores } from '../src/core/session/memory-stores';
 import { Session } from '../src/core/session/session';
 import { setStores } from '../src/core/session/storage';
-import { HISTORY_PATH, INCOMING_PATH, loadDashboard } from '../src/features/offers/dashboard-data';
+import { HISTORY_PATH, INCOMING_PATH, loadDashboard } from '../src/features/offers/offers-api';
 
 const DELAYS: Record<string, number> = {
   [INCOMING_PATH]: 120,

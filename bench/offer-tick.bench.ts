@@ -58,7 +58,7 @@ function load() {
     require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const { act, createElement, Fragment } = require('react') as typeof import('react');
   const { AppPaperProvider, buildLightTheme } = require('@/core/theme') as typeof import('@/core/theme');
-  const { _OfferCard } =
+  const { OfferCard } =
     require('@/features/offers/offer-card') as typeof import('@/features/offers/offer-card');
   const { createOfferClock, OfferClockProvider } =
     require('@/features/offers/offer-clock') as typeof import('@/features/offers/offer-clock');
@@ -70,7 +70,7 @@ function load() {
     Fragment,
     AppPaperProvider,
     buildLightTheme,
-    _OfferCard,
+    OfferCard,
     createOfferClock,
     OfferClockProvider,
   };
@@ -84,12 +84,12 @@ async function bench(modules: ReturnType<typeof load>) {
     Fragment,
     AppPaperProvider,
     buildLightTheme,
-    _OfferCard,
+    OfferCard,
     createOfferClock,
     OfferClockProvider,
   } = modules;
   const onAction = async () => undefined;
-  const card = (index: number) => createElement(_OfferCard, { key: index, offer: offer(index), onAction });
+  const card = (index: number) => createElement(OfferCard, { key: index, offer: offer(index), onAction });
   const themed = (children: ReactElement) =>
     createElement(AppPaperProvider, { theme: buildLightTheme(), children });
 

@@ -12,3 +12,6 @@ export { TapScale, type TapScaleProps } from './tap-scale';
 export { ToastProvider, useToast, type ShowToast, type ToastAction, type ToastOptions } from './toast';
 export { describeError, useLoad, type LoadState, type UseLoadOptions } from './use-load';
 export { TextField, type TextFieldProps } from './text-field';
+export { BAR_CLEARANCE, FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT } from './floating-bar';
+export { ListScreen, REFRESH_LABEL, type ListScreenProps } from './list-screen';
+export { useAction, useIsShown, type ActionHandlers, type ActionState } from './use-action';

@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
-import { argb } from '@/core/theme';
+import { statusTones } from '@/core/theme';
+import { ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 
-import { _OfferCard } from './offer-card';
+import { OfferCard } from './offer-card';
 import { OfferClockProvider } from './offer-clock';
-import { GREEN, ORANGE, RED, SLATE } from './offer-record';
+import { dialUrl } from './student-phone';
+
+const {
+  plenty: { color: PLENTY },
+  hurry: { color: HURRY },
+  last: { color: LAST },
+} = statusTones.countdown;
 
 const NOW = new Date(2026, 11, 20, 9, 0, 0).getTime();
 const iso = (secondsFromNow: number) => new Date(NOW + secondsFromNow * 1000).toISOString();
@@ -31,9 +38,11 @@ let onAction: jest.Mock<Promise<void>, [string, string]>;
 
 async function showCard(offer: unknown) {
   return renderWithTheme(
-    <OfferClockProvider>
-      <_OfferCard offer={offer} onAction={onAction} />
-    </OfferClockProvider>,
+    <ToastProvider>
+      <OfferClockProvider>
+        <OfferCard offer={offer} onAction={onAction} />
+      </OfferClockProvider>
+    </ToastProvider>,
   );
 }
 
@@ -51,13 +60,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('_OfferCard countdown', () => {
+describe('OfferCard countdown', () => {
   it('counts 75 seconds down through green, orange and red, then drops the badge and keeps the actions', async () => {
     await showCard(sent({ expiresAt: iso(75) }));
-    const steps: [number, string | null, number | null][] = [
-      [0, '01:15', GREEN],
-      [46, '00:29', ORANGE],
-      [20, '00:09', RED],
+    const steps: [number, string | null, string | null][] = [
+      [0, '01:15', PLENTY],
+      [46, '00:29', HURRY],
+      [20, '00:09', LAST],
       [9, null, null],
     ];
     for (const [ticks, label, color] of steps) {
@@ -66,7 +75,7 @@ describe('_OfferCard countdown', () => {
         expect(countdown()).toBeNull();
       } else {
         const text = within(countdown()!).getByText(label);
-        expect(colorOf(text)).toBe(argb(color));
+        expect(colorOf(text)).toBe(color);
       }
     }
     expect(buttonLabels()).toEqual(['رفض', 'قبول الطلب']);
@@ -101,7 +110,7 @@ describe('_OfferCard countdown', () => {
   });
 });
 
-describe('_OfferCard content', () => {
+describe('OfferCard content', () => {
   it('draws the student, price, hours, age and pills from the nested request', async () => {
     await showCard(sent({ status: 'ASSIGNED' }));
     expect(screen.getByText('مقبول')).toBeTruthy();
@@ -143,7 +152,7 @@ describe('_OfferCard content', () => {
     'shows %s as the code itself in slate, without buttons',
     async (status) => {
       await showCard(sent({ status }));
-      expect(colorOf(screen.getByText(status))).toBe(argb(SLATE));
+      expect(colorOf(screen.getByText(status))).toBe(statusTones.offer.other.color);
       expect(screen.queryAllByRole('button')).toHaveLength(0);
     },
   );
@@ -163,7 +172,7 @@ describe('_OfferCard content', () => {
   });
 });
 
-describe('_OfferCard actions', () => {
+describe('OfferCard actions', () => {
   function deferred() {
     let resolve: () => void = () => undefined;
     const promise = new Promise<void>((r) => (resolve = r));
@@ -234,5 +243,39 @@ describe('_OfferCard actions', () => {
     await view.unmount();
     await act(async () => pending.resolve());
     expect(onAction).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('calling the student', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
+
+  it('opens the dialler for the student named in its label', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showCard(sent());
+    await fireEvent.press(screen.getByRole('link', { name: 'اتصال بالطالب سالم البلوشي' }));
+    expect(open).toHaveBeenCalledWith('tel:+96891234567');
+  });
+
+  it('offers nothing to tap for an empty number', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showCard(sent({ request: { id: 'r1', student: { fullName: 'سالم', phone: '' } } }));
+    expect(screen.queryByRole('link')).toBeNull();
+    await fireEvent.press(screen.getByTestId('offer-phone'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['+96891234567', 'tel:+96891234567'],
+    [' 9123 4567 ', 'tel:91234567'],
+    ['+968 9123-4567', 'tel:+96891234567'],
+    ['9123;4567?x=1', undefined],
+    ['tel:91234567', undefined],
+    ['', undefined],
+    ['غير متوفر', undefined],
+  ])('dials %p as %p', (phone, url) => {
+    expect(dialUrl(phone)).toBe(url);
   });
 });

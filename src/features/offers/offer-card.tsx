@@ -1,16 +1,34 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppIcon, argb, cairo, useAppTheme, withOpacity, type AppPalette } from '@/core/theme';
-import { GlassCard, MoneyText, StatusBadge, TapScale } from '@/core/widgets';
+import {
+  AppIcon,
+  type AppPalette,
+  brand,
+  cairo,
+  radius,
+  space,
+  typeScale,
+  useAppTheme,
+  withOpacity,
+} from '@/core/theme';
+import { GlassCard, MoneyText, StatusBadge, TapScale, useAction } from '@/core/widgets';
 
 import { useSecondsLeft } from './offer-clock';
 import {
   countdownColor,
+  countdownLabel,
   GEAR_EMOJI,
   gearLabel,
+  initials,
+  requestAge,
+  statusStyle,
+  vehicleLook,
+  type ActionStyle,
+} from './offer-look';
+import {
   offerCreated,
   offerExpiry,
   offerGearType,
@@ -23,41 +41,27 @@ import {
   offerStudentName,
   offerStudentPhone,
   offerVehicleType,
-  _initials,
-  _label,
-  _statusCfg,
-  _timeAgo,
-  _vehicleData,
-  type _ACfg,
-} from './offer-record';
-
-/**
- * What a card keeps for its item: its busy flag, and the seconds left, which
- * the countdown part holds so that a tick redraws only the badge.
- */
-export interface _OfferCardState {
-  busy: boolean;
-  secondsLeft: number;
-}
+  type OfferAction,
+} from './offers-api';
+import { StudentPhone } from './student-phone';
 
 export interface OfferCardProps {
   /** The list item as received: an offer, a training request, or anything else. */
   offer: unknown;
   /** The dashboard's action; it settles once the request and the reload are done. */
-  onAction: (id: string, action: string) => Promise<void>;
+  onAction: (id: string, action: OfferAction) => Promise<void>;
 }
 
-const RADIUS = 20;
-const WHITE = '#ffffff';
+const RADIUS = radius.card;
 
 // The badge redraws every second; its icon only when the colour changes.
 const TimerGlyph = memo(function TimerGlyph({ color }: { color: string }) {
   return <AppIcon icon="timer-outline" size={12} color={color} />;
 });
 
-export function _CountdownBadge({ seconds }: { seconds: number }) {
-  const color = argb(countdownColor(seconds));
-  const label = _label(seconds);
+export function CountdownBadge({ seconds }: { seconds: number }) {
+  const color = countdownColor(seconds);
+  const label = countdownLabel(seconds);
   return (
     <View
       testID="offer-countdown"
@@ -77,10 +81,10 @@ export function _CountdownBadge({ seconds }: { seconds: number }) {
 /** The badge while the offer still runs; nothing once it has expired or when it never had an expiry. */
 function Countdown({ expiry }: { expiry: Date | undefined }) {
   const seconds = useSecondsLeft(expiry);
-  return seconds > 0 ? <_CountdownBadge seconds={seconds} /> : null;
+  return seconds > 0 ? <CountdownBadge seconds={seconds} /> : null;
 }
 
-export function _InfoPill({ label, emoji, palette }: { label: string; emoji: string; palette: AppPalette }) {
+export function InfoPill({ label, emoji, palette }: { label: string; emoji: string; palette: AppPalette }) {
   return (
     <View style={[styles.pill, { backgroundColor: palette.card, borderColor: palette.border }]}>
       <Text style={styles.pillEmoji}>{emoji}</Text>
@@ -91,9 +95,17 @@ export function _InfoPill({ label, emoji, palette }: { label: string; emoji: str
   );
 }
 
-export function _ActionBtn({ cfg, busy, onPress }: { cfg: _ACfg; busy: boolean; onPress: () => void }) {
-  const color = argb(cfg.color);
-  const foreground = cfg.outlined ? color : WHITE;
+export function ActionButton({
+  cfg,
+  busy,
+  onPress,
+}: {
+  cfg: ActionStyle;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const color = cfg.color;
+  const foreground = cfg.outlined ? color : brand.white;
   return (
     <Pressable
       onPress={onPress}
@@ -101,6 +113,8 @@ export function _ActionBtn({ cfg, busy, onPress }: { cfg: _ACfg; busy: boolean; 
       accessibilityRole="button"
       accessibilityLabel={cfg.label}
       accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       style={[
         styles.button,
         cfg.outlined ? { borderWidth: 1.5, borderColor: color } : { backgroundColor: color },
@@ -118,46 +132,23 @@ export function _ActionBtn({ cfg, busy, onPress }: { cfg: _ACfg; busy: boolean; 
 }
 
 /** One training request on the dashboard, with the actions its status allows. */
-export const _OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardProps) {
+export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardProps) {
   const c = useAppTheme().palette;
-  const [busy, setBusy] = useState(false);
-  // Read synchronously: two taps in one frame must not send two actions.
-  const running = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const id = offerIdentifier(offer);
-  const status = _statusCfg(offerStatus(offer));
-  const statusColor = argb(status.color);
+  const status = statusStyle(offerStatus(offer));
+  const statusColor = status.color;
   const price = offerPrice(offer);
   const hours = offerHours(offer);
-  const vehicle = _vehicleData(offerVehicleType(offer));
+  const vehicle = vehicleLook(offerVehicleType(offer));
   const region = offerRegion(offer);
-  const age = _timeAgo(offerCreated(offer), new Date());
+  const age = requestAge(offerCreated(offer), new Date());
   const expiry = offerExpiry(offer);
 
-  const _act = async (actionId: string, action: string) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onAction(actionId, action);
-    } catch {
-      // The dashboard reports failed actions itself; the card only stops being busy.
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  // A failed action is reported by the dashboard; the card only stops being busy.
+  const { busy, run } = useAction((action: OfferAction) => onAction(id, action));
 
   return (
-    <TapScale scale={0.96}>
+    <TapScale>
       <GlassCard padding={0} radius={RADIUS}>
         <View style={[styles.strip, { backgroundColor: withOpacity(statusColor, 0.06) }]}>
           <StatusBadge label={status.label} color={statusColor} dot />
@@ -177,18 +168,14 @@ export const _OfferCard = memo(function OfferCard({ offer, onAction }: OfferCard
             style={styles.avatar}
           >
             <Text style={[styles.initials, { color: c.primary }]}>
-              {_initials(offerStudentFullName(offer))}
+              {initials(offerStudentFullName(offer))}
             </Text>
           </LinearGradient>
           <View style={styles.who}>
             <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>
               {offerStudentName(offer)}
             </Text>
-            {/* A phone number reads left to right also in an Arabic line. */}
-            <View style={styles.phone} testID="offer-phone">
-              <AppIcon icon="phone" size={12} color={c.textMuted} />
-              <Text style={[styles.phoneText, { color: c.textMuted }]}>{offerStudentPhone(offer)}</Text>
-            </View>
+            <StudentPhone phone={offerStudentPhone(offer)} student={offerStudentName(offer)} />
           </View>
           {price > 0 ? (
             <View style={styles.priceColumn} testID="offer-price">
@@ -201,16 +188,16 @@ export const _OfferCard = memo(function OfferCard({ offer, onAction }: OfferCard
         </View>
 
         <View style={[styles.pills, { backgroundColor: c.inputFill }]}>
-          <_InfoPill label={vehicle.label} emoji={vehicle.emoji} palette={c} />
-          <_InfoPill label={gearLabel(offerGearType(offer))} emoji={GEAR_EMOJI} palette={c} />
-          {region !== '' ? <_InfoPill label={region} emoji="📍" palette={c} /> : null}
+          <InfoPill label={vehicle.label} emoji={vehicle.emoji} palette={c} />
+          <InfoPill label={gearLabel(offerGearType(offer))} emoji={GEAR_EMOJI} palette={c} />
+          {region !== '' ? <InfoPill label={region} emoji="📍" palette={c} /> : null}
         </View>
 
         {status.actions.length > 0 ? (
           <View style={styles.actions} testID="offer-actions">
             {/* Last in the table first: in right-to-left the reject button stands at the right. */}
             {[...status.actions].reverse().map((cfg) => (
-              <_ActionBtn key={cfg.action} cfg={cfg} busy={busy} onPress={() => void _act(id, cfg.action)} />
+              <ActionButton key={cfg.action} cfg={cfg} busy={busy} onPress={() => void run(cfg.action)} />
             ))}
           </View>
         ) : null}
@@ -225,58 +212,75 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    gap: space.sm,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
     // Inside the card's 1-point border.
     borderTopStartRadius: RADIUS - 1,
     borderTopEndRadius: RADIUS - 1,
   },
-  stripEnd: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  stripEnd: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1 },
   countdown: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 8,
+    gap: space.xxs,
+    borderRadius: radius.sm,
     borderWidth: 1,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    marginEnd: 4,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.xxxs,
+    marginEnd: space.xxs,
   },
-  countdownText: { ...cairo(800), fontSize: 11, fontVariant: ['tabular-nums'], writingDirection: 'ltr' },
-  age: { ...cairo(600), fontSize: 11 },
-  student: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingTop: 14 },
-  avatar: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...cairo(800), fontSize: 17 },
+  countdownText: {
+    ...cairo(800),
+    fontSize: typeScale.caption,
+    fontVariant: ['tabular-nums'],
+    writingDirection: 'ltr',
+  },
+  age: { ...cairo(600), fontSize: typeScale.caption },
+  student: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xl,
+  },
+  avatar: { width: 48, height: 48, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
+  initials: { ...cairo(800), fontSize: typeScale.subtitle },
   who: { flex: 1, alignItems: 'flex-start' },
-  name: { ...cairo(700), fontSize: 15 },
-  phone: { flexDirection: 'row', alignItems: 'center', gap: 4, direction: 'ltr', marginTop: 2 },
-  phoneText: { ...cairo(500), fontSize: 12, writingDirection: 'ltr' },
+  name: { ...cairo(700), fontSize: typeScale.emphasis },
+  phone: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+    direction: 'ltr',
+    marginTop: space.xxxs,
+  },
+  phoneText: { ...cairo(500), fontSize: typeScale.small, writingDirection: 'ltr' },
   priceColumn: { alignItems: 'flex-end' },
-  hours: { ...cairo(600), fontSize: 11, marginTop: 2 },
+  hours: { ...cairo(600), fontSize: typeScale.caption, marginTop: space.xxxs },
   pills: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
-    marginHorizontal: 14,
-    marginTop: 12,
-    padding: 10,
-    borderRadius: 14,
+    gap: space.sm,
+    marginHorizontal: space.xl,
+    marginTop: space.lg,
+    padding: space.md,
+    borderRadius: radius.xl,
   },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
+    gap: space.xxs,
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: radius.full,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
   },
-  pillEmoji: { fontSize: 12 },
-  pillLabel: { ...cairo(700), fontSize: 12 },
-  actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 12 },
-  button: { flex: 1, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { ...cairo(700), fontSize: 14 },
+  pillEmoji: { fontSize: typeScale.small },
+  pillLabel: { ...cairo(700), fontSize: typeScale.small },
+  actions: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.xl, paddingTop: space.lg },
+  button: { flex: 1, height: 44, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { ...cairo(700), fontSize: typeScale.label },
   // Space below the last block, whichever it is.
   bottom: { height: 14 },
 });

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api/api';
+import { uniqueKeys } from '@/core/records';
 import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
-import { ToastProvider } from '@/core/widgets';
+import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 
-import { headerName, _greeting } from './dashboard-data';
-import { distinctKeys, OffersScreen, SILENT_RELOAD_MS } from './offers-screen';
+import { actionMessage, activeCount, activeItems, greeting, headerName } from './dashboard-data';
+import { offerIdentifier } from './offers-api';
+import { OffersScreen, SILENT_RELOAD_MS } from './offers-screen';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -83,7 +86,7 @@ describe('dashboard helpers', () => {
     ['00:00', 'صباح الخير،'],
   ])('greets at %s with %s', (time, text) => {
     const [h, m] = time.split(':').map(Number);
-    expect(_greeting(new Date(2026, 11, 20, h, m))).toBe(text);
+    expect(greeting(new Date(2026, 11, 20, h, m))).toBe(text);
   });
 
   it.each([
@@ -97,7 +100,10 @@ describe('dashboard helpers', () => {
 
 it('keys cards by their request, and a request listed twice apart', () => {
   expect(
-    distinctKeys([offer('r1', 'SENT'), { id: 'r1', status: 'ASSIGNED' }, 5, { trainingRequestId: 'r2' }]),
+    uniqueKeys(
+      [offer('r1', 'SENT'), { id: 'r1', status: 'ASSIGNED' }, 5, { trainingRequestId: 'r2' }],
+      offerIdentifier,
+    ),
   ).toEqual(['r1', 'r1#2', '#2', 'r2']);
 });
 
@@ -227,5 +233,101 @@ describe('OffersScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
     expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+  });
+});
+
+describe('dashboard rules', () => {
+  it.each([
+    ['accept', '✅ تم قبول الطلب'],
+    ['reject', 'تم رفض الطلب'],
+    ['start', '🚗 بدأ التدريب'],
+    ['complete', '🎉 اكتمل التدريب'],
+    ['unknown', 'تم'],
+  ])('reports %s with %p', (action, text) => {
+    expect(actionMessage(action)).toBe(text);
+  });
+
+  it('lists and counts the history items that still need the instructor', () => {
+    const history = ['ASSIGNED', 'ACCEPTED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'].map((status, i) => ({
+      id: `h${i}`,
+      status,
+    }));
+    expect(activeItems([], history).map((item) => (item as { status: string }).status)).toEqual([
+      'ASSIGNED',
+      'IN_PROGRESS',
+    ]);
+    expect(activeCount(history)).toBe(3);
+  });
+});
+
+describe('OffersScreen loads', () => {
+  it('reads null lists as none', async () => {
+    bodies.incoming = null;
+    bodies.history = null;
+    await showDashboard();
+    expect(screen.getByText('لا توجد طلبات واردة')).toBeTruthy();
+    expect(screen.queryByText('حدث خطأ غير متوقع')).toBeNull();
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', 'AVAILABLE'],
+    ['a number', 3],
+  ])('fails a load whose profile is %s', async (_name, profile) => {
+    bodies.profile = profile;
+    await showDashboard();
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+  });
+
+  it('loads again from the error view', async () => {
+    failNext.incoming = new Error('offline');
+    bodies.incoming = [offer('r1', 'SENT')];
+    await showDashboard();
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('طالب r1')).toBeTruthy();
+  });
+
+  it('shows an action message only once the reload after it has finished', async () => {
+    bodies.incoming = [offer('r1', 'SENT')];
+    await showDashboard();
+    const held: (() => void)[] = [];
+    get.mockImplementation(
+      (path: string) => new Promise((resolve) => held.push(() => resolve(answer(path)))),
+    );
+    bodies.incoming = [offer('r1', 'ASSIGNED')];
+    await fireEvent.press(screen.getByRole('button', { name: 'قبول الطلب' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(patch).toHaveBeenCalledWith('/trainings/r1/accept');
+    expect(held).toHaveLength(3);
+    expect(screen.queryByText('✅ تم قبول الطلب')).toBeNull();
+    await act(async () => held.forEach((release) => release()));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('✅ تم قبول الطلب')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'بدء التدريب' })).toBeTruthy();
+  });
+
+  it('reloads when the app returns to the foreground, and stops its timer and listener when removed', async () => {
+    let onChange: (state: string) => void = () => undefined;
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener as (state: string) => void;
+      return { remove };
+    });
+    const view = await showDashboard();
+    const calls = () => get.mock.calls.length;
+    const first = calls();
+
+    await act(async () => onChange('background'));
+    expect(calls()).toBe(first);
+    await act(async () => onChange('active'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(calls()).toBe(first + 3);
+
+    await view.unmount();
+    expect(remove).toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(SILENT_RELOAD_MS * 2));
+    expect(calls()).toBe(first + 3);
   });
 });

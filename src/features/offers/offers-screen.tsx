@@ -1,144 +1,104 @@
 import RefreshCwIcon from 'lucide-react-native/icons/refresh-cw';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/core/api/api';
 import { setAvailability } from '@/core/api/instructor-profile';
-import { pathSegment } from '@/core/api/path-segment';
+import { uniqueKeys } from '@/core/records';
 import { Session } from '@/core/session/session';
-import { useAppTheme } from '@/core/theme';
-import { LoadStates, SectionLabel, useLoad, useToast } from '@/core/widgets';
+import { radius, space, useAppTheme } from '@/core/theme';
+import { ListScreen, SectionLabel, useAction, useIsShown, useLoad, useToast } from '@/core/widgets';
 
 import {
   actionMessage,
+  activeCount,
+  activeItems,
+  greeting,
   headerName,
-  loadDashboard,
-  _activeCount,
-  _activeItems,
-  _greeting,
-  _pendingCount,
-  type DashboardData,
+  pendingCount,
 } from './dashboard-data';
-import { _DashboardHeader } from './dashboard-header';
-import { _OfferCard } from './offer-card';
+import { DashboardHeader } from './dashboard-header';
+import { OfferCard } from './offer-card';
 import { OfferClockProvider } from './offer-clock';
-import { offerKey } from './offer-record';
+import {
+  loadDashboard,
+  offerIdentifier,
+  sendOfferAction,
+  type DashboardData,
+  type OfferAction,
+} from './offers-api';
 
 export const SILENT_RELOAD_MS = 15_000;
-// Room below the last card for the shell's floating tab bar.
-const BAR_CLEARANCE = 120;
-
-/** What the dashboard holds besides its loaded data (see `useLoad`). */
-export interface _OffersScreenState {
-  available: boolean;
-  switching: boolean;
-}
-
-/**
- * One key per card, following its training request. A request listed twice
- * (say, in both lists for a moment after it was accepted) gets a second key,
- * so the two cards never share state.
- */
-export function distinctKeys(items: readonly unknown[]): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item, index) => {
-    const key = offerKey(item, index);
-    const n = (seen.get(key) ?? 0) + 1;
-    seen.set(key, n);
-    return n === 1 ? key : `${key}#${n}`;
-  });
-}
 
 export function OffersScreen() {
-  const c = useAppTheme().palette;
+  const { palette } = useAppTheme();
   const { show } = useToast();
+  const isShown = useIsShown();
   const load = useLoad<DashboardData>(() => loadDashboard(), { errorMessage: Api.errorMessage });
   const { data, reload, setData } = load;
-  const [switching, setSwitching] = useState(false);
-  const [pulling, setPulling] = useState(false);
-  const shown = useRef(true);
-
-  const _load = reload;
 
   useEffect(() => {
-    shown.current = true;
-    const timer = setInterval(() => void _load(false), SILENT_RELOAD_MS);
+    const timer = setInterval(() => void reload(false), SILENT_RELOAD_MS);
     const lifecycle = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void _load(false);
+      if (next === 'active') void reload(false);
     });
     return () => {
-      shown.current = false;
       clearInterval(timer);
       lifecycle.remove();
     };
-  }, [_load]);
+  }, [reload]);
 
   // Only what the server accepted is shown: no optimistic switch.
-  const _toggleAvail = async (value: boolean) => {
-    setSwitching(true);
-    try {
-      await setAvailability(value);
-      if (shown.current) {
-        setData((current) => ({ incoming: [], history: [], ...current, available: value }));
-      }
-    } catch (error) {
-      if (shown.current) show(Api.errorMessage(error));
-    } finally {
-      if (shown.current) setSwitching(false);
-    }
-  };
+  const availability = useAction((wanted: boolean) => setAvailability(wanted).then(() => wanted), {
+    onSuccess: (wanted) =>
+      setData((current) => ({ incoming: [], history: [], ...current, available: wanted })),
+    onError: (error) => show(Api.errorMessage(error)),
+  });
 
-  const _action = useCallback(
-    async (id: string, action: string) => {
+  // Shared by every card; each card keeps its own busy flag.
+  const runAction = useCallback(
+    async (id: string, action: OfferAction) => {
       try {
-        await Api.instance.patch(`/trainings/${pathSegment(id)}/${action}`);
+        await sendOfferAction(id, action);
       } catch (error) {
-        if (shown.current) show(Api.errorMessage(error));
+        if (isShown()) show(Api.errorMessage(error));
         return;
       }
-      await _load();
-      if (shown.current) show(actionMessage(action));
+      await reload();
+      if (isShown()) show(actionMessage(action));
     },
-    [_load, show],
+    [reload, show, isShown],
   );
-
-  const onPull = async () => {
-    setPulling(true);
-    await _load();
-    if (shown.current) setPulling(false);
-  };
 
   const incoming = data?.incoming ?? [];
   const history = data?.history ?? [];
-  const items = _activeItems(incoming, history);
-  const keys = distinctKeys(items);
-  const available = data?.available ?? true;
-  const showList = !load.loading && load.error === null && items.length > 0;
+  const items = activeItems(incoming, history);
+  const keys = uniqueKeys(items, offerIdentifier);
   const title = items.length > 0 ? `الطلبات (${items.length})` : 'الطلبات';
 
   const header = (
     <View>
-      <_DashboardHeader
-        greeting={_greeting(new Date())}
+      <DashboardHeader
+        greeting={greeting(new Date())}
         name={headerName(Session.fullName)}
-        available={available}
-        switching={switching}
-        pendingCount={_pendingCount(incoming)}
-        activeCount={_activeCount(history)}
-        onToggle={(wanted) => void _toggleAvail(wanted)}
+        available={data?.available ?? true}
+        switching={availability.busy}
+        pendingCount={pendingCount(incoming)}
+        activeCount={activeCount(history)}
+        onToggle={(wanted) => void availability.run(wanted)}
       />
       <SectionLabel
         text={title}
         style={styles.section}
         trailing={
           <Pressable
-            onPress={() => void _load()}
+            onPress={() => void reload()}
             accessibilityRole="button"
             accessibilityLabel="تحديث الطلبات"
-            hitSlop={8}
-            style={[styles.refresh, { backgroundColor: c.inputFill }]}
+            hitSlop={space.sm}
+            style={[styles.refresh, { backgroundColor: palette.inputFill }]}
           >
-            <RefreshCwIcon size={16} color={c.textMuted} />
+            <RefreshCwIcon size={16} color={palette.textMuted} />
           </Pressable>
         }
       />
@@ -147,55 +107,38 @@ export function OffersScreen() {
 
   return (
     <OfferClockProvider>
-      <FlatList
-        style={{ backgroundColor: c.background }}
-        contentContainerStyle={styles.content}
-        data={showList ? items : []}
-        keyExtractor={(_item, index) => keys[index]}
-        renderItem={({ item, index }) => (
+      <ListScreen
+        state={load}
+        items={items}
+        keys={keys}
+        listHeader={header}
+        // The section title carries its own refresh button, on every platform.
+        webRefreshButton={false}
+        accent={palette.primary}
+        renderItem={(item, index) => (
           <View style={styles.card} testID={`offer-card-${keys[index]}`}>
-            <_OfferCard offer={item} onAction={_action} />
+            <OfferCard offer={item} onAction={runAction} />
           </View>
         )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <LoadStates
-            state={load}
-            loadingOverContent
-            stateStyle={styles.state}
-            isEmpty={() => items.length === 0}
-            empty={{
-              icon: 'inbox',
-              title: 'لا توجد طلبات واردة',
-              subtitle: 'ستصلك إشعارات فور وصول طلب جديد',
-              color: c.primary,
-            }}
-          >
-            {null}
-          </LoadStates>
-        }
-        ListFooterComponent={<View style={{ height: BAR_CLEARANCE }} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void onPull()}
-            tintColor={c.primary}
-            colors={[c.primary]}
-          />
-        }
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        initialNumToRender={6}
-        windowSize={7}
+        empty={{
+          icon: 'inbox',
+          title: 'لا توجد طلبات واردة',
+          subtitle: 'ستصلك إشعارات فور وصول طلب جديد',
+          color: palette.primary,
+        }}
       />
     </OfferClockProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
-  section: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
-  refresh: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  card: { paddingHorizontal: 16, paddingBottom: 12 },
-  state: { minHeight: 320 },
+  section: { paddingHorizontal: space.xxxl, paddingTop: space.xxxl, paddingBottom: space.lg },
+  refresh: {
+    width: 32,
+    height: 32,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { paddingHorizontal: space.xxl, paddingBottom: space.lg },
 });
