@@ -1,3 +1,14 @@
+const PARENT_PATHS = {
+  group: ['../*', '../../*', '../../../*'],
+  message: 'Use the @/ alias instead of a parent path.',
+};
+const DEEP_FEATURE = {
+  group: ['@/features/*/*'],
+  message: "Use the feature through its index: '@/features/<name>'.",
+};
+const FEATURES = { group: ['@/features', '@/features/*'], message: 'Core never imports a feature.' };
+const ROOT = { group: ['@/root', '@/root/*'], message: 'Only the app routes use start-up code.' };
+
 module.exports = {
   root: true,
   extends: ['expo', 'plugin:react-native-a11y/basic', 'prettier'],
@@ -8,5 +19,21 @@ module.exports = {
     // requiring one on every labelled element only adds noise for screen readers.
     'react-native-a11y/has-accessibility-hint': 'off',
   },
-  overrides: [{ files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'], rules: { 'no-console': 'off' } }],
+  overrides: [
+    { files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'], rules: { 'no-console': 'off' } },
+    // Imports flow app → features → core. A feature reaches another only through
+    // its index; core knows no feature and no start-up code.
+    {
+      files: ['app/**', 'src/**'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_PATHS, DEEP_FEATURE] }] },
+    },
+    {
+      files: ['src/features/**'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_PATHS, DEEP_FEATURE, ROOT] }] },
+    },
+    {
+      files: ['src/core/**'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_PATHS, FEATURES, ROOT] }] },
+    },
+  ],
 };

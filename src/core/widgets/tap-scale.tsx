@@ -49,6 +49,9 @@ export function TapScale({
       onPressOut={() => run(0)}
       onPress={onTap ? () => onTap() : undefined}
       accessible={onTap !== undefined}
+      // Without an action it is no control, so keyboard focus passes it by
+      // (on the web a Pressable is a tab stop unless told otherwise).
+      focusable={onTap !== undefined}
       accessibilityRole={onTap ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
       style={[style, { transform: [{ scale: factor }] }]}

@@ -126,8 +126,10 @@ describe('TapScale', () => {
         <Text>عقد</Text>
       </TapScale>,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'فتح العقد' }));
+    const button = screen.getByRole('button', { name: 'فتح العقد' });
+    await fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button.props.focusable).toBe(true);
   });
 
   it('without onTap still takes presses, and is no button', async () => {
@@ -141,5 +143,6 @@ describe('TapScale', () => {
     await fireEvent(tap, 'pressOut');
     await fireEvent.press(tap);
     expect(screen.queryByRole('button')).toBeNull();
+    expect(tap.props.focusable).toBe(false);
   });
 });
