@@ -91,24 +91,27 @@ export function createFakeMessaging(options: Partial<FakeMessagingOptions> = {})
     };
   }
 
+  /** Counts a call, and fails it when the script says so. */
+  function record(call: keyof FakeMessagingCalls, fails = false): void {
+    calls[call]++;
+    if (fails) throw new Error(`${call} failed`);
+  }
+
   const instance: MessagingInstance = {
     async isSupported() {
-      calls.isSupported++;
-      if (script.isSupportedFails) throw new Error('isSupported failed');
+      record('isSupported', script.isSupportedFails);
       return script.supported;
     },
     async requestPermission() {
-      calls.requestPermission++;
+      record('requestPermission');
       permissionAnswers.push(script.permissionGranted);
     },
     async getToken() {
-      calls.getToken++;
-      if (script.getTokenFails) throw new Error('getToken failed');
+      record('getToken', script.getTokenFails);
       return script.token;
     },
     async deleteToken() {
-      calls.deleteToken++;
-      if (script.deleteTokenFails) throw new Error('deleteToken failed');
+      record('deleteToken', script.deleteTokenFails);
       script.token = null;
     },
     onTokenRefresh(listener) {

@@ -1,5 +1,6 @@
 import { Api } from '@/core/api/api';
 import { Session } from '@/core/session/session';
+import { replaceable } from '@/core/replaceable';
 import type { MessagingInstance, MessagingService, PushMessage, Unsubscribe } from './messaging';
 import { createPlatformMessaging } from './platform-messaging';
 
@@ -11,18 +12,13 @@ const PLATFORM = 'ANDROID';
 /** The two calls push registration makes; tests hand in a recording fake. */
 export type PushApi = Pick<Api, 'post' | 'deleteWithBody'>;
 
-let messaging: MessagingService | undefined;
+const messaging = replaceable<MessagingService>(() => createPlatformMessaging());
 let injectedApi: PushApi | undefined;
 
-export function getMessaging(): MessagingService {
-  messaging ??= createPlatformMessaging();
-  return messaging;
-}
+export const getMessaging = messaging.get;
 
 /** Replaces the push adapter (tests use a scriptable fake). */
-export function setMessaging(next: MessagingService | undefined): void {
-  messaging = next;
-}
+export const setMessaging = messaging.set;
 
 /** Replaces the API client used for device registration; undefined goes back to `Api.instance`. */
 export function setPushApi(api: PushApi | undefined): void {

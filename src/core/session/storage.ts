@@ -1,3 +1,5 @@
+import { replaceable } from '@/core/replaceable';
+
 import { createPlatformStores } from './platform-stores';
 
 /**
@@ -22,14 +24,9 @@ export interface DeviceStores {
   preferences: PreferencesStore;
 }
 
-let current: DeviceStores | undefined;
+const stores = replaceable<DeviceStores>(() => createPlatformStores());
 
-export function getStores(): DeviceStores {
-  current ??= createPlatformStores();
-  return current;
-}
+export const getStores = stores.get;
 
 /** Replaces the stores, for tests (an in-memory fake) and for start-up. */
-export function setStores(stores: DeviceStores | undefined): void {
-  current = stores;
-}
+export const setStores = stores.set;
