@@ -13,35 +13,20 @@ export type Brightness = 'light' | 'dark';
  * styles that screens and shared widgets spread onto their components.
  */
 export interface AppComponentStyles {
-  divider: { color: string };
-  appBar: {
-    container: ViewStyle;
-    /** Icons and actions in the bar. */
-    foreground: string;
-    title: TextStyle;
-    centerTitle: true;
-    /** For expo-status-bar: light icons on the dark theme, dark icons on the light one. */
-    statusBarStyle: 'light' | 'dark';
-  };
-  card: ViewStyle;
   input: {
     container: ViewStyle;
     focused: ViewStyle;
     text: TextStyle;
     placeholderTextColor: string;
-    /** Labels float above the field once it has focus or content. */
-    floatingLabel: true;
   };
   raisedButton: {
     container: ViewStyle;
     content: ViewStyle;
     label: TextStyle;
-    iconColor: string;
   };
   snackbar: {
     container: ViewStyle;
     text: TextStyle;
-    floating: true;
   };
 }
 
@@ -49,22 +34,6 @@ export type AppTheme = MD3Theme & { palette: AppPalette; components: AppComponen
 
 export function buildComponentStyles(palette: AppPalette, brightness: Brightness): AppComponentStyles {
   return {
-    divider: { color: palette.border },
-    appBar: {
-      container: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-      foreground: palette.text,
-      title: { ...cairo(800), fontSize: 18, color: palette.text, textAlign: 'center' },
-      centerTitle: true,
-      statusBarStyle: brightness === 'dark' ? 'light' : 'dark',
-    },
-    card: {
-      backgroundColor: palette.card,
-      elevation: 0,
-      margin: 0,
-      borderRadius: 24,
-      borderWidth: 1,
-      borderColor: palette.border,
-    },
     input: {
       container: {
         backgroundColor: palette.inputFill,
@@ -77,7 +46,6 @@ export function buildComponentStyles(palette: AppPalette, brightness: Brightness
       focused: { borderWidth: 2, borderColor: palette.primary },
       text: { ...cairo(400), fontSize: 14, color: palette.text },
       placeholderTextColor: palette.textMuted,
-      floatingLabel: true,
     },
     raisedButton: {
       container: {
@@ -88,14 +56,12 @@ export function buildComponentStyles(palette: AppPalette, brightness: Brightness
       },
       content: { minHeight: 54 },
       label: { ...cairo(800), fontSize: 16, lineHeight: 24, color: palette.onPrimary },
-      iconColor: palette.onPrimary,
     },
     snackbar: {
       container: { backgroundColor: palette.text, borderRadius: 12 },
       // White on the dark palette's near-white `text` would be unreadable, so
       // the dark theme writes in its navy background colour instead.
       text: { ...cairo(600), color: brightness === 'dark' ? palette.background : '#ffffff' },
-      floating: true,
     },
   };
 }
