@@ -84,6 +84,39 @@ describe('useLoad', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['the newer answer arrives last', [0, 1], 'جديد'],
+    ['the older answer arrives last', [1, 0], 'جديد'],
+  ])('latest wins when %s: the superseded answer is dropped', async (_name, order, expected) => {
+    const { loader, calls } = scriptedLoader<string>();
+    const { result } = await renderHook(() => useLoad(loader, { overlap: 'latest-wins', auto: false }));
+    await act(async () => {
+      void result.current.reload();
+      void result.current.reload();
+    });
+    expect(loader).toHaveBeenCalledTimes(2);
+    const answers = ['قديم', 'جديد'];
+    await act(async () => calls[order[0]].resolve(answers[order[0]]));
+    // Still loading while the newest load is on its way.
+    expect(result.current.loading).toBe(order[0] === 0);
+    await act(async () => calls[order[1]].resolve(answers[order[1]]));
+    expect(result.current).toMatchObject({ loading: false, data: expected, error: null });
+  });
+
+  it('latest wins: a superseded load that fails sets no error', async () => {
+    const { loader, calls } = scriptedLoader<string>();
+    const { result } = await renderHook(() =>
+      useLoad(loader, { overlap: 'latest-wins', auto: false, errorMessage: message }),
+    );
+    await act(async () => {
+      void result.current.reload();
+      void result.current.reload();
+    });
+    await act(async () => calls[1].resolve('جديد'));
+    await act(async () => calls[0].reject(new Error('old')));
+    expect(result.current).toMatchObject({ loading: false, data: 'جديد', error: null });
+  });
+
   it('drops a result that arrives after unmount, and loads no more', async () => {
     const { loader, calls } = scriptedLoader<number>();
     const errorMessage = jest.fn(message);

@@ -21,6 +21,12 @@ export interface UseLoadOptions<T> {
   auto?: boolean;
   /** Data before the first load completes. */
   initialData?: T;
+  /**
+   * What a reload asked for while another runs does. "single-flight" (the
+   * default) drops it. "latest-wins" starts it, and the answer of every load
+   * it supersedes is dropped, so an older answer never overwrites a newer one.
+   */
+  overlap?: 'single-flight' | 'latest-wins';
 }
 
 export interface LoadState<T> {
@@ -31,7 +37,8 @@ export interface LoadState<T> {
   /**
    * Loads again. Visible by default: sets loading and clears the error, and
    * a failure sets the error text. A silent load (`false`) changes only the
-   * data, and only on success. While a load runs, another call does nothing.
+   * data, and only on success. While a load runs, another call does nothing
+   * or supersedes it, as `overlap` says.
    */
   reload: (showLoading?: boolean) => Promise<void>;
   /** Replaces the data locally (e.g. after an action whose result is known). */
@@ -41,6 +48,7 @@ export interface LoadState<T> {
 /** The one load/error/empty pattern every list screen follows. */
 export function useLoad<T>(loader: () => Promise<T>, options: UseLoadOptions<T> = {}): LoadState<T> {
   const auto = options.auto ?? true;
+  const latestWins = options.overlap === 'latest-wins';
   const [data, setData] = useState<T | undefined>(options.initialData);
   const [loading, setLoading] = useState(auto);
   const [error, setError] = useState<string | null>(null);
@@ -56,26 +64,35 @@ export function useLoad<T>(loader: () => Promise<T>, options: UseLoadOptions<T> 
 
   const mounted = useRef(true);
   const running = useRef(false);
+  // Counts loads; only the answer of the newest one is applied.
+  const generation = useRef(0);
 
-  const reload = useCallback(async (showLoading: boolean = true) => {
-    if (running.current || !mounted.current) return;
-    running.current = true;
-    if (showLoading) {
-      setLoading(true);
-      setError(null);
-    }
-    try {
-      const result = await loaderRef.current();
-      if (!mounted.current) return;
-      setData(result);
-      setError(null);
-    } catch (e) {
-      if (mounted.current && showLoading) setError(messageRef.current(e));
-    } finally {
-      running.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
+  const reload = useCallback(
+    async (showLoading: boolean = true) => {
+      if ((running.current && !latestWins) || !mounted.current) return;
+      running.current = true;
+      const mine = ++generation.current;
+      const current = () => mounted.current && generation.current === mine;
+      if (showLoading) {
+        setLoading(true);
+        setError(null);
+      }
+      try {
+        const result = await loaderRef.current();
+        if (!current()) return;
+        setData(result);
+        setError(null);
+      } catch (e) {
+        if (current() && showLoading) setError(messageRef.current(e));
+      } finally {
+        if (generation.current === mine) {
+          running.current = false;
+          if (mounted.current) setLoading(false);
+        }
+      }
+    },
+    [latestWins],
+  );
 
   useEffect(() => {
     mounted.current = true;
