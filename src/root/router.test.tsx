@@ -43,6 +43,11 @@ describe('redirectFor', () => {
     ['/home', false, '/login'],
     ['/home', true, undefined],
     ['/home/', false, '/login'],
+    ['/schedule', false, '/login'],
+    ['/unavailable-dates', false, '/login'],
+    ['/sessions', false, '/login'],
+    ['/ratings/', false, '/login'],
+    ['/ratings', true, undefined],
     ['/elsewhere', false, undefined],
   ])('%s signed in=%s → %s', (location, signedIn, expected) => {
     expect(redirectFor(location, signedIn)).toBe(expected);

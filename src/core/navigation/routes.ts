@@ -2,6 +2,11 @@ export const ROUTES = {
   splash: '/splash',
   login: '/login',
   home: '/home',
+  /** Pages pushed above the shell from the profile. */
+  schedule: '/schedule',
+  unavailableDates: '/unavailable-dates',
+  sessions: '/sessions',
+  ratings: '/ratings',
 } as const;
 
 export type AppLocation = (typeof ROUTES)[keyof typeof ROUTES];

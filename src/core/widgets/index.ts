@@ -15,3 +15,6 @@ export { TextField, type TextFieldProps } from './text-field';
 export { BAR_CLEARANCE, FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT } from './floating-bar';
 export { ListScreen, REFRESH_LABEL, type ListScreenProps } from './list-screen';
 export { useAction, useIsShown, type ActionHandlers, type ActionState } from './use-action';
+export { LoopingView } from './looping-view';
+export type { LoopingViewProps } from './looping-view-props';
+export { BACK_LABEL, BackButton, PageScreen, useBack, type PageScreenProps } from './page-screen';
