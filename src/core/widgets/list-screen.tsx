@@ -56,6 +56,8 @@ export interface ListScreenProps<T> {
   contentStyle?: StyleProp<ViewStyle>;
   /** Style of the loading, error and empty views. */
   stateStyle?: StyleProp<ViewStyle>;
+  /** Leave room below for the shell's floating tab bar (tabs do; pages above the shell do not). */
+  barRoom?: boolean;
   testID?: string;
 }
 
@@ -85,6 +87,7 @@ export function ListScreen<T>({
   rowGap = 0,
   contentStyle,
   stateStyle,
+  barRoom = true,
   testID,
 }: ListScreenProps<T>) {
   const { palette } = useAppTheme();
@@ -115,7 +118,7 @@ export function ListScreen<T>({
       {header}
       <FlatList
         testID={testID}
-        style={[styles.list, focusRoom]}
+        style={[styles.list, barRoom && focusRoom]}
         contentContainerStyle={[styles.content, showRows ? contentStyle : null]}
         data={showRows ? items : []}
         keyExtractor={(_item, index) => keys[index]}
@@ -140,7 +143,7 @@ export function ListScreen<T>({
             {null}
           </LoadStates>
         }
-        ListFooterComponent={<View style={styles.barRoom} />}
+        ListFooterComponent={barRoom ? <View style={styles.barRoom} /> : null}
         refreshControl={
           canRefresh ? (
             <RefreshControl
