@@ -19,6 +19,8 @@ export const space = {
   xxl: 16,
   xxxl: 20,
   huge: 24,
+  /** Between huge and giant: the splash title's distance from the logo. */
+  grand: 28,
   giant: 32,
   massive: 40,
 } as const;
@@ -55,6 +57,8 @@ export const typeScale = {
   heading: 22,
   display: 26,
   figure: 28,
+  /** The line height the counters' figures are set on. */
+  figureLine: 36,
   hero: 30,
   logo: 34,
 } as const;
@@ -71,6 +75,8 @@ const tone = (color: string, tintOpacity = 0.12): Tone => ({ color, tint: withOp
 export const brand = {
   /** The deepest navy: dark headers, banners, the sign-in backdrop. */
   navy: '#0a1628',
+  /** The splash's night sky, at the top of its gradient. */
+  midnight: '#060f1e',
   navyDeep: '#061020',
   navyMid: '#0d2137',
   blue: '#1565c0',
@@ -81,6 +87,22 @@ export const brand = {
   violet: '#6d28d9',
   white: '#ffffff',
   black: '#000000',
+  /** The floating tab bar's veil over its blur in the light theme. */
+  frost: 'rgba(255, 255, 255, 0.9)',
+  /** Text on the screens that keep one light look in both themes (sign-in). */
+  ink: '#0f172a',
+  /** Captions above inputs on those screens. */
+  inkSoft: '#334155',
+  /** The groove behind a segmented switch on white. */
+  track: '#f1f5f9',
+  /** Pale blue input fill and its idle outline. */
+  fieldFill: '#f4f8fe',
+  fieldBorder: '#d6e4f7',
+  /** Behind notes written in blue. */
+  blueWash: '#eff6ff',
+  /** An error box on white: its fill and its outline. */
+  dangerWash: '#fef2f2',
+  dangerLine: '#fca5a5',
 } as const;
 
 /** Meaningful colours, each with its tint. */
@@ -146,17 +168,40 @@ export const onDark = {
   /** Secondary text levels on dark fills, strongest first. */
   textSoft: withOpacity(brand.white, 0.75),
   textMuted: withOpacity(brand.white, 0.6),
+  /** Between muted and faint: the dashboard's greeting. */
+  textSubdued: withOpacity(brand.white, 0.55),
   textFaint: withOpacity(brand.white, 0.45),
   /** Glassy fills and their borders. */
   fill: withOpacity(brand.white, 0.1),
   fillFaint: withOpacity(brand.white, 0.06),
   fillStrong: withOpacity(brand.white, 0.14),
+  /** The stat cards on the dashboard header. */
+  fillPanel: withOpacity(brand.white, 0.07),
+  /** A switched-off indicator dot. */
+  inactive: withOpacity(brand.white, 0.35),
+  borderFaint: withOpacity(brand.white, 0.14),
   border: withOpacity(brand.white, 0.15),
   borderStrong: withOpacity(brand.white, 0.22),
+  /** Between `textSoft` and `textMuted`: the sign-in header's subtitle. */
+  textSubtle: withOpacity(brand.white, 0.7),
+  /** Between `textSubtle` and `textMuted`: the notifications header's subtitle. */
+  textMild: withOpacity(brand.white, 0.65),
+  /** Squares that hold an icon on a dark fill (headers, banners), and their outline. */
+  iconFill: withOpacity(brand.white, 0.12),
+  iconBorder: withOpacity(brand.white, 0.18),
+  /** The floating tab bar in the dark theme: the veil over its blur, and its outline. */
+  glassFill: withOpacity(brand.white, 0.07),
+  glassBorder: withOpacity(brand.white, 0.08),
 } as const;
 
 /** The header gradients, first stop at the start corner. */
 export const gradients = {
   dashboard: [brand.navyDeep, brand.navyMid, brand.blue],
   notifications: [brand.navy, brand.violetNight, brand.violet],
+  /** The splash's night sky, top to bottom. */
+  splash: [brand.midnight, brand.navy, brand.blueDeep],
+  /** The logo's disc, from its top start corner to its bottom end corner. */
+  logo: [brand.blue, brand.sky],
+  /** Top to bottom behind the sign-in panel. */
+  signIn: [brand.navy, brand.blue],
 } as const;

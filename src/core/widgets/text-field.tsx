@@ -1,16 +1,38 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useState } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type PlatformOSType,
   type TextInputProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
-import { cairo, useAppTheme, webNoOutline } from '@/core/theme';
+import {
+  AppIcon,
+  brand,
+  cairo,
+  radius,
+  space,
+  tones,
+  typeScale,
+  useAppTheme,
+  webNoOutline,
+  type AppIconSource,
+  type AppTheme,
+} from '@/core/theme';
+
+/** A small icon button drawn inside the field, at its end (a show-password toggle). */
+export interface TextFieldEndAction {
+  icon: AppIconSource;
+  accessibilityLabel: string;
+  onPress(): void;
+}
 
 export interface TextFieldProps {
   /** Caption above the input; also its accessibility label unless one is given. */
@@ -23,14 +45,88 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** Lays the input out left to right (user names, phone numbers, passwords). */
   ltr?: boolean;
-  /** A control at the input's end, such as a show-password toggle. */
-  trailing?: ReactNode;
+  /** Larger, bolder text with letter spacing, for numbers read digit by digit. */
+  prominent?: boolean;
+  /** Drawn at the input's start, in the accent colour. */
+  icon?: AppIconSource;
+  endAction?: TextFieldEndAction;
+  /**
+   * "theme" follows the theme in force; "fixedLight" is the pale blue field
+   * on white that screens with one light design keep in both themes.
+   */
+  look?: 'theme' | 'fixedLight';
   editable?: boolean;
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?(): void;
   autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
+
+/**
+ * How text runs inside an input on each platform. Android ignores
+ * `writingDirection` on inputs, so there the input itself is laid out left to
+ * right (which keeps a leading "+" and password dots in place) and aligned
+ * left; inputs align physically, so 'left' stays left in right-to-left layouts.
+ * The web also guesses direction from the (still empty) text, so it is told
+ * both ways explicitly.
+ */
+export function textDirectionStyle(os: PlatformOSType, leftToRight: boolean): TextStyle {
+  if (leftToRight) {
+    return os === 'android'
+      ? { direction: 'ltr', textAlign: 'left' }
+      : { writingDirection: 'ltr', textAlign: 'left' };
+  }
+  return os === 'web' ? { writingDirection: 'rtl', textAlign: 'right' } : { writingDirection: 'rtl' };
+}
+
+interface FieldLook {
+  /** Room between the caption and the box. */
+  gap: number;
+  caption: TextStyle;
+  box: ViewStyle;
+  focusedBox: ViewStyle;
+  text: TextStyle;
+  placeholderColor: string;
+  /** The start icon and the end action. */
+  accent: string;
+}
+
+function themeLook({ palette, components: { input } }: AppTheme): FieldLook {
+  return {
+    gap: space.sm,
+    caption: { ...cairo(700), fontSize: typeScale.body, color: palette.text },
+    box: { ...input.container, paddingVertical: 0 },
+    focusedBox: input.focused,
+    text: { ...input.text, paddingVertical: input.container.paddingVertical },
+    placeholderColor: input.placeholderTextColor,
+    accent: palette.primary,
+  };
+}
+
+const FIELD_BORDER = 1;
+const FOCUSED_BORDER = 2;
+
+const fixedLightLook: FieldLook = {
+  gap: space.lg,
+  caption: { ...cairo(700), fontSize: typeScale.body, color: brand.inkSoft, marginTop: space.xxs },
+  box: {
+    backgroundColor: brand.fieldFill,
+    borderRadius: radius.xl,
+    borderWidth: FIELD_BORDER,
+    borderColor: brand.fieldBorder,
+    paddingHorizontal: space.lg,
+    minHeight: 54,
+  },
+  focusedBox: {
+    borderWidth: FOCUSED_BORDER,
+    borderColor: brand.blue,
+    // Keeps the text still while the border thickens.
+    paddingHorizontal: space.lg - (FOCUSED_BORDER - FIELD_BORDER),
+  },
+  text: { ...cairo(600), fontSize: typeScale.emphasis, color: brand.ink, paddingVertical: space.xl },
+  placeholderColor: tones.slateLight.color,
+  accent: brand.blue,
+};
 
 /**
  * A text input with its caption above it rather than a floating label:
@@ -46,8 +142,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     accessibilityLabel,
     secureTextEntry,
     keyboardType,
-    ltr,
-    trailing,
+    ltr = false,
+    prominent,
+    icon,
+    endAction,
+    look = 'theme',
     editable = true,
     returnKeyType,
     onSubmitEditing,
@@ -56,32 +155,27 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   },
   ref,
 ) {
-  const c = useAppTheme().palette;
-  const { input } = useAppTheme().components;
+  const theme = useAppTheme();
+  const shown = look === 'fixedLight' ? fixedLightLook : themeLook(theme);
   const [focused, setFocused] = useState(false);
-  // Alignment is physical on the web, where inputs also guess their own
-  // direction from the (still empty) text; on devices the layout direction
-  // and 'auto' do the right thing.
-  const web = Platform.OS === 'web';
-  const direction: TextStyle = ltr
-    ? { writingDirection: 'ltr', textAlign: web ? 'left' : 'auto' }
-    : { writingDirection: 'rtl', textAlign: web ? 'right' : undefined };
   return (
-    <View style={styles.field}>
-      <Text style={[styles.caption, cairo(700), { color: c.text }]}>{label}</Text>
-      <View style={[styles.box, input.container, focused && input.focused, styles.noInnerPadding]}>
+    <View style={[styles.field, { gap: shown.gap }]}>
+      <Text style={shown.caption}>{label}</Text>
+      <View style={[styles.box, shown.box, focused && shown.focusedBox]}>
+        {icon ? <AppIcon icon={icon} size={20} color={shown.accent} /> : null}
         <TextInput
           ref={ref}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={input.placeholderTextColor}
+          placeholderTextColor={shown.placeholderColor}
           accessibilityLabel={accessibilityLabel ?? label}
           secureTextEntry={secureTextEntry}
           keyboardType={keyboardType}
           autoCapitalize="none"
           autoCorrect={false}
+          spellCheck={false}
           autoComplete={autoComplete}
           editable={editable}
           returnKeyType={returnKeyType}
@@ -91,25 +185,31 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           style={[
             styles.input,
             webNoOutline,
-            input.text,
-            direction,
-            {
-              paddingHorizontal: input.container.paddingHorizontal,
-              paddingVertical: input.container.paddingVertical,
-            },
+            shown.text,
+            prominent && styles.prominent,
+            textDirectionStyle(Platform.OS, ltr),
           ]}
         />
-        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+        {endAction ? (
+          <Pressable
+            onPress={endAction.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={endAction.accessibilityLabel}
+            hitSlop={space.sm}
+            style={styles.endAction}
+          >
+            <AppIcon icon={endAction.icon} size={20} color={shown.accent} />
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  field: { gap: 8, alignSelf: 'stretch' },
-  caption: { fontSize: 13 },
-  box: { flexDirection: 'row', alignItems: 'center' },
-  noInnerPadding: { paddingHorizontal: 0, paddingVertical: 0 },
+  field: { alignSelf: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   input: { flex: 1, minWidth: 0 },
-  trailing: { paddingEnd: 8 },
+  prominent: { ...cairo(800), fontSize: typeScale.title, letterSpacing: 1 },
+  endAction: { padding: space.xs },
 });

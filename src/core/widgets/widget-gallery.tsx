@@ -2,7 +2,16 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Text as PaperText } from 'react-native-paper';
 
-import { buildDarkTheme, buildLightTheme, cairo, AppPaperProvider, useAppTheme } from '@/core/theme';
+import {
+  AppPaperProvider,
+  brand,
+  buildDarkTheme,
+  buildLightTheme,
+  cairo,
+  radius,
+  space,
+  useAppTheme,
+} from '@/core/theme';
 
 import { EmptyState } from './empty-state';
 import { ErrorView } from './error-view';
@@ -34,6 +43,9 @@ function GalleryBody() {
   const [taps, setTaps] = useState(0);
   const [name, setName] = useState('');
   const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [phone, setPhone] = useState('');
   const caption = [styles.caption, { color: palette.textMuted }];
 
   return (
@@ -72,6 +84,20 @@ function GalleryBody() {
         placeholder="username"
         ltr
         testID="gallery-ltr-input"
+      />
+      <TextField
+        label="كلمة المرور"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="••••••••"
+        icon="lock"
+        secureTextEntry={!passwordShown}
+        endAction={{
+          icon: passwordShown ? 'eye-off' : 'eye',
+          accessibilityLabel: passwordShown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور',
+          onPress: () => setPasswordShown((shown) => !shown),
+        }}
+        ltr
       />
 
       <SectionLabel text="الشارات" />
@@ -122,6 +148,22 @@ function GalleryBody() {
       />
       <PrimaryButton label="جارٍ الحفظ" loading onPress={() => undefined} />
       <PrimaryButton label="غير متاح" disabled onPress={() => undefined} />
+
+      <SectionLabel text="مظهر فاتح ثابت في الثيمين" />
+      <View style={styles.lightPanel}>
+        <TextField
+          label="رقم الهاتف"
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="+96895555555"
+          icon="phone"
+          keyboardType="phone-pad"
+          look="fixedLight"
+          prominent
+          ltr
+        />
+        <PrimaryButton label="دخول" look="fixedLight" onPress={() => show('مظهر فاتح ثابت')} />
+      </View>
     </ScrollView>
   );
 }
@@ -132,4 +174,5 @@ const styles = StyleSheet.create({
   body: { ...cairo(600), fontSize: 14 },
   caption: { ...cairo(400), fontSize: 12 },
   box: { height: 80 },
+  lightPanel: { backgroundColor: brand.white, borderRadius: radius.card, padding: space.xxl, gap: space.lg },
 });

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Api } from '@/core/api/api';
-import { PushNotifications } from '@/core/push-notifications/push-notifications';
+import { Api } from '@/core/api';
+import { PushNotifications } from '@/core/push-notifications';
+import { Session, setStores } from '@/core/session';
 import { createMemoryStores, type MemoryStores } from '@/core/session/memory-stores';
-import { Session } from '@/core/session/session';
-import { setStores } from '@/core/session/storage';
 
 import { LoginScreen } from './login-screen';
 
@@ -96,6 +95,7 @@ describe('LoginScreen checks before sending', () => {
     await submit();
     await screen.findByText('حدث خطأ غير متوقع');
     await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
     expect(loginInput().props.value).toBe('');
     expect(passwordInput().props.value).toBe('secret');
     expect(screen.queryByText('حدث خطأ غير متوقع')).toBeNull();
@@ -112,6 +112,39 @@ describe('LoginScreen sign-in', () => {
     expect(stores.secureMap.get('refresh_token')).toBe('r1');
     expect(Session.fullName).toBe('سالم');
     expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores the tokens, then the user, then starts push registration, then goes home', async () => {
+    const order: string[] = [];
+    const saveTokens = Session.saveTokens.bind(Session);
+    const saveUser = Session.saveUser.bind(Session);
+    jest.spyOn(Session, 'saveTokens').mockImplementation(async (access, refresh) => {
+      order.push('saveTokens');
+      await saveTokens(access, refresh);
+      order.push('tokens stored');
+    });
+    jest.spyOn(Session, 'saveUser').mockImplementation(async (user) => {
+      order.push('saveUser');
+      await saveUser(user);
+      order.push('user stored');
+    });
+    register.mockImplementation(() => {
+      order.push('push registration');
+      return new Promise<void>(() => undefined);
+    });
+    mockReplace.mockImplementation((location: string) => order.push(`go ${location}`));
+    await render(<LoginScreen />);
+    await fill('instructor', 'pw');
+    await submit();
+    await waitFor(() => expect(mockReplace).toHaveBeenCalled());
+    expect(order).toEqual([
+      'saveTokens',
+      'tokens stored',
+      'saveUser',
+      'user stored',
+      'push registration',
+      'go /home',
+    ]);
   });
 
   it.each([
@@ -189,8 +222,8 @@ describe('LoginScreen sign-in', () => {
     const view = await render(<LoginScreen />);
     await fill('instructor', 'pw');
     await submit();
-    expect(screen.getByRole('button', { name: 'دخول' })).toBeDisabled();
-    expect(screen.getByTestId('login-busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'دخول', busy: true })).toBeDisabled();
+    expect(screen.queryByText('دخول')).toBeNull();
     expect(screen.getByRole('tab', { name: 'رقم الهاتف' })).toBeEnabled();
     await view.unmount();
     answer(OK);

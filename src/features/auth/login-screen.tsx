@@ -8,107 +8,68 @@ import EyeOffIcon from 'lucide-react-native/icons/eye-off';
 import LockIcon from 'lucide-react-native/icons/lock';
 import SmartphoneIcon from 'lucide-react-native/icons/smartphone';
 import UserIcon from 'lucide-react-native/icons/user';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Api } from '@/core/api/api';
-import { PushNotifications } from '@/core/push-notifications/push-notifications';
-import { Session } from '@/core/session/session';
-import { cairo } from '@/core/theme/fonts';
+import { Api } from '@/core/api';
 import { ROUTES } from '@/core/navigation';
+import { brand, cairo, gradients, onDark, radius, space, tones, typeScale } from '@/core/theme';
+import { PrimaryButton, TextField, useAction } from '@/core/widgets';
 
-import { LoginInput } from './login-input';
-import { L } from './login-colors';
-import { readSignInTokens, readSignInUser, validateSignIn } from './sign-in';
-import { _Tab } from './tab';
+import { ModeTab } from './mode-tab';
+import { signIn, validateSignIn } from './sign-in';
 
-export interface _LoginScreenState {
+interface LoginScreenState {
   login: string;
   password: string;
   phoneMode: boolean;
-  busy: boolean;
   passwordVisible: boolean;
   error: string | undefined;
 }
 
-const INITIAL: _LoginScreenState = {
+const INITIAL: LoginScreenState = {
   login: '',
   password: '',
   phoneMode: false,
-  busy: false,
   passwordVisible: false,
   error: undefined,
 };
 
-function _FieldLabel({ text }: { text: string }) {
-  return <Text style={styles.fieldLabel}>{text}</Text>;
-}
-
+/** The instructor's sign-in; one light look in both themes. */
 export function LoginScreen() {
   const router = useRouter();
-  const [state, setState] = useState<_LoginScreenState>(INITIAL);
-  const patch = useCallback((next: Partial<_LoginScreenState>) => setState((s) => ({ ...s, ...next })), []);
-  const shown = useRef(true);
+  const [state, setState] = useState<LoginScreenState>(INITIAL);
+  const patch = (next: Partial<LoginScreenState>) => setState((s) => ({ ...s, ...next }));
+  const { busy, run } = useAction(signIn, {
+    onSuccess: () => router.replace(ROUTES.home),
+    onError: (error) => patch({ error: Api.errorMessage(error) }),
+  });
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const switchMode = (phone: boolean) => patch({ phoneMode: phone, login: '', error: undefined });
 
-  const _switchMode = (phone: boolean) => patch({ phoneMode: phone, login: '', error: undefined });
+  // Typing clears a shown error.
+  const edit = (field: 'login' | 'password', text: string) => patch({ [field]: text, error: undefined });
 
-  // Typing clears a shown error; an unchanged state object means no redraw.
-  const edit = (field: 'login' | 'password', text: string) =>
-    setState((s) => ({ ...s, [field]: text, error: undefined }));
-
-  const _login = async () => {
-    const { login, password, phoneMode } = state;
-    const checked = validateSignIn(login, password, phoneMode);
+  const submit = () => {
+    const checked = validateSignIn(state.login, state.password, state.phoneMode);
     if (!checked.ok) {
       patch({ error: checked.error });
       return;
     }
-    patch({ busy: true, error: undefined });
-    try {
-      const response = await Api.instance.post('/auth/instructor/login', {
-        login: checked.login,
-        password,
-      });
-      const { accessToken, refreshToken } = readSignInTokens(response);
-      await Session.saveTokens(accessToken, refreshToken);
-      const user = readSignInUser(response);
-      if (user !== undefined) await Session.saveUser(user);
-      void PushNotifications.registerAfterAuthentication();
-      if (shown.current) router.replace(ROUTES.home);
-    } catch (error) {
-      if (shown.current) patch({ error: Api.errorMessage(error) });
-    } finally {
-      if (shown.current) patch({ busy: false });
-    }
+    patch({ error: undefined });
+    void run(checked.login, state.password);
   };
 
-  const { phoneMode, passwordVisible, busy, error } = state;
-  const EyeGlyph = passwordVisible ? EyeOffIcon : EyeIcon;
+  const { phoneMode, passwordVisible, error } = state;
 
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      <LinearGradient colors={[L.navy, L.primary]} locations={[0, 0.5]} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={gradients.signIn} locations={[0, 0.5]} style={StyleSheet.absoluteFill} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <SafeAreaView edges={['top']} style={styles.header}>
-          <CircleUserRoundIcon size={64} color={L.white} strokeWidth={1.6} />
+          <CircleUserRoundIcon size={64} color={brand.white} strokeWidth={1.6} />
           <Text style={styles.appTitle}>Zelvado</Text>
           <Text style={styles.subtitle}>تسجيل دخول المعلمين</Text>
         </SafeAreaView>
@@ -118,73 +79,58 @@ export function LoginScreen() {
               تسجيل الدخول
             </Text>
             <View style={styles.track} accessibilityRole="tablist">
-              <_Tab label="اسم المستخدم" selected={!phoneMode} onTap={() => _switchMode(false)} />
-              <_Tab label="رقم الهاتف" selected={phoneMode} onTap={() => _switchMode(true)} />
+              <ModeTab label="اسم المستخدم" selected={!phoneMode} onTap={() => switchMode(false)} />
+              <ModeTab label="رقم الهاتف" selected={phoneMode} onTap={() => switchMode(true)} />
             </View>
 
-            <_FieldLabel text={phoneMode ? 'رقم الهاتف' : 'اسم المستخدم'} />
-            <LoginInput
+            <TextField
               key={phoneMode ? 'phone' : 'username'}
+              look="fixedLight"
+              label={phoneMode ? 'رقم الهاتف' : 'اسم المستخدم'}
               value={state.login}
-              onChangeText={(t) => edit('login', t)}
-              hint={phoneMode ? '+96895555555' : 'username'}
+              onChangeText={(text) => edit('login', text)}
+              placeholder={phoneMode ? '+96895555555' : 'username'}
               icon={phoneMode ? SmartphoneIcon : UserIcon}
-              accessibilityLabel={phoneMode ? 'رقم الهاتف' : 'اسم المستخدم'}
               keyboardType={phoneMode ? 'phone-pad' : 'default'}
               autoComplete={phoneMode ? 'tel' : 'username'}
-              large={phoneMode}
+              prominent={phoneMode}
+              ltr
               returnKeyType="next"
             />
 
-            <_FieldLabel text="كلمة المرور" />
-            <LoginInput
+            <TextField
+              look="fixedLight"
+              label="كلمة المرور"
               value={state.password}
-              onChangeText={(t) => edit('password', t)}
-              hint="••••••••"
+              onChangeText={(text) => edit('password', text)}
+              placeholder="••••••••"
               icon={LockIcon}
-              accessibilityLabel="كلمة المرور"
               secureTextEntry={!passwordVisible}
+              endAction={{
+                icon: passwordVisible ? EyeOffIcon : EyeIcon,
+                accessibilityLabel: passwordVisible ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور',
+                onPress: () => patch({ passwordVisible: !passwordVisible }),
+              }}
               autoComplete="current-password"
+              ltr
               returnKeyType="done"
-              onSubmitEditing={() => void _login()}
-              trailing={
-                <Pressable
-                  onPress={() => patch({ passwordVisible: !passwordVisible })}
-                  accessibilityRole="button"
-                  accessibilityLabel={passwordVisible ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-                  hitSlop={8}
-                  style={styles.eye}
-                >
-                  <EyeGlyph size={20} color={L.primary} />
-                </Pressable>
-              }
+              onSubmitEditing={submit}
             />
 
             {error !== undefined ? (
               <View style={styles.errorBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
-                <CircleAlertIcon size={18} color={L.error} />
+                <CircleAlertIcon size={18} color={tones.danger.color} />
                 <Text style={styles.errorText}>{error}</Text>
               </View>
             ) : null}
 
-            <Pressable
-              onPress={() => void _login()}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel="دخول"
-              accessibilityState={{ disabled: busy, busy }}
-              style={({ pressed }) => [
-                styles.button,
-                pressed && styles.buttonPressed,
-                busy && styles.buttonBusy,
-              ]}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={L.white} testID="login-busy" />
-              ) : (
-                <Text style={styles.buttonLabel}>دخول</Text>
-              )}
-            </Pressable>
+            <PrimaryButton
+              look="fixedLight"
+              label="دخول"
+              onPress={submit}
+              loading={busy}
+              style={styles.button}
+            />
 
             <View style={styles.footer}>
               <Text style={styles.footerText}>هذا التطبيق مخصص لمعلمي السواقة فقط.</Text>
@@ -198,59 +144,47 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: L.navy },
+  root: { flex: 1, backgroundColor: brand.navy },
   fill: { flex: 1 },
-  header: { alignItems: 'center', paddingTop: 36, paddingBottom: 28, gap: 6 },
-  appTitle: { ...cairo(900), color: L.white, fontSize: 34, letterSpacing: 0.5 },
-  subtitle: { ...cairo(600), color: 'rgba(255,255,255,0.7)', fontSize: 15 },
+  header: { alignItems: 'center', paddingTop: 36, paddingBottom: 28, gap: space.xs },
+  appTitle: { ...cairo(900), color: brand.white, fontSize: typeScale.logo, letterSpacing: 0.5 },
+  subtitle: { ...cairo(600), color: onDark.textSubtle, fontSize: typeScale.emphasis },
   panel: {
     flex: 1,
-    backgroundColor: L.white,
-    borderTopStartRadius: 32,
-    borderTopEndRadius: 32,
+    backgroundColor: brand.white,
+    borderTopStartRadius: radius.hero,
+    borderTopEndRadius: radius.hero,
     overflow: 'hidden',
   },
-  panelContent: { padding: 24, paddingBottom: 40, gap: 12 },
-  heading: { ...cairo(900), color: L.text, fontSize: 22, marginBottom: 4 },
+  panelContent: { padding: space.huge, paddingBottom: space.massive, gap: space.lg },
+  heading: { ...cairo(900), color: brand.ink, fontSize: typeScale.heading, marginBottom: space.xxs },
   track: {
     flexDirection: 'row',
-    backgroundColor: L.track,
-    borderRadius: 14,
-    padding: 4,
-    gap: 4,
-    marginBottom: 8,
+    backgroundColor: brand.track,
+    borderRadius: radius.xl,
+    padding: space.xxs,
+    gap: space.xxs,
+    marginBottom: space.sm,
   },
-  fieldLabel: { ...cairo(700), color: L.label, fontSize: 13, marginTop: 4 },
-  eye: { padding: 6 },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    backgroundColor: L.errorFill,
-    borderColor: L.errorBorder,
+    gap: space.sm,
+    backgroundColor: brand.dangerWash,
+    borderColor: brand.dangerLine,
     borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: radius.lg,
+    padding: space.lg,
   },
-  errorText: { ...cairo(600), color: L.error, fontSize: 13, flex: 1 },
-  button: {
-    marginTop: 8,
-    minHeight: 54,
-    borderRadius: 16,
-    backgroundColor: L.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonPressed: { opacity: 0.9 },
-  buttonBusy: { opacity: 0.85 },
-  buttonLabel: { ...cairo(800), color: L.white, fontSize: 16 },
+  errorText: { ...cairo(600), color: tones.danger.color, fontSize: typeScale.body, flex: 1 },
+  button: { marginTop: space.sm },
   footer: {
-    marginTop: 12,
-    backgroundColor: L.footerFill,
-    borderRadius: 14,
-    padding: 14,
+    marginTop: space.lg,
+    backgroundColor: brand.blueWash,
+    borderRadius: radius.xl,
+    padding: space.xl,
     alignItems: 'center',
-    gap: 2,
+    gap: space.xxxs,
   },
-  footerText: { ...cairo(600), color: L.primary, fontSize: 12.5, textAlign: 'center' },
+  footerText: { ...cairo(600), color: brand.blue, fontSize: typeScale.note, textAlign: 'center' },
 });

@@ -1,0 +1,31 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { brand, buildDarkTheme, buildLightTheme, darkPalette, lightPalette } from '@/core/theme';
+
+import { PrimaryButton } from './primary-button';
+import { renderWithTheme } from './render-with-theme';
+
+describe('PrimaryButton', () => {
+  it.each([
+    ['theme', 'light', lightPalette.primary, lightPalette.onPrimary],
+    ['theme', 'dark', darkPalette.primary, darkPalette.onPrimary],
+    ['fixedLight', 'light', brand.blue, brand.white],
+    ['fixedLight', 'dark', brand.blue, brand.white],
+  ] as const)('the %s look in the %s theme fills with %s and labels in %s', async (look, mode, fill, ink) => {
+    await renderWithTheme(
+      <PrimaryButton label="دخول" onPress={() => undefined} look={look} />,
+      mode === 'dark' ? buildDarkTheme() : buildLightTheme(),
+    );
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'دخول' }).props.style)).toMatchObject({
+      backgroundColor: fill,
+    });
+    expect(StyleSheet.flatten(screen.getByText('دخول').props.style).color).toBe(ink);
+  });
+
+  it('while loading shows a ring in place of the label and reports itself busy', async () => {
+    await renderWithTheme(<PrimaryButton label="دخول" onPress={() => undefined} loading />);
+    expect(screen.getByRole('button', { name: 'دخول', busy: true })).toBeDisabled();
+    expect(screen.queryByText('دخول')).toBeNull();
+  });
+});
