@@ -63,3 +63,28 @@ test('marking one and then all read; the badge follows at the next poll', async 
   await page.waitForTimeout(500);
   await notificationsTab(page).waitFor();
 });
+
+test('the refresh button brings in a notification that arrived meanwhile', async () => {
+  const page = await signIn();
+  const selectedTab = page.getByRole('tab', { selected: true });
+  assert.equal(await selectedTab.getAttribute('aria-label'), 'الرئيسية');
+
+  await page.getByRole('tab', { name: /^الإشعارات/ }).click();
+  // The web's refresh button stands above the loaded list only.
+  const refresh = page.getByRole('button', { name: 'تحديث' });
+  await refresh.waitFor();
+  const header = page.getByText(/إشعار غير مقروء$|^كل الإشعارات مقروءة$/);
+  const unread = Number.parseInt((await header.textContent()) ?? '', 10) || 0;
+  assert.equal(await selectedTab.getAttribute('aria-label'), 'الإشعارات');
+
+  const added = await fetch(system.url('/api/__seed/notification'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ title: 'إشعار وصل للتو', body: 'يظهر بعد التحديث', type: 'BROADCAST' }),
+  });
+  assert.equal(added.status, 201);
+
+  await refresh.click();
+  await page.getByRole('button', { name: /^إشعار وصل للتو، يظهر بعد التحديث، الآن، غير مقروء$/ }).waitFor();
+  await page.getByText(`${unread + 1} إشعار غير مقروء`).waitFor();
+});

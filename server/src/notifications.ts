@@ -123,3 +123,15 @@ export function createNotifications(
     createdAt: new Date(now + createdInMs).toISOString(),
   }));
 }
+
+/** Puts one new notification at the top of the list, where a fresh one stands. */
+export function addNotification(
+  list: NotificationRecord[],
+  seed: NotificationSeed,
+  now: number,
+  nextId: () => number,
+): NotificationRecord {
+  const [notification] = createNotifications([seed], now, nextId);
+  list.unshift(notification);
+  return notification;
+}

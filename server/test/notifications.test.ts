@@ -180,3 +180,59 @@ describe('PATCH /api/notifications/read-all', () => {
     });
   }
 });
+
+describe('POST /api/__seed/notification (test tools only)', () => {
+  const SEED = '/api/__seed/notification';
+  const seed = (app: App, payload: unknown) =>
+    app.inject({ method: 'POST', url: SEED, payload: payload as object });
+
+  it('is not there unless the test tools are on', async () => {
+    const { app, headers } = await signedIn();
+    const before = await list(app, headers);
+    const res = await seed(app, { title: 'تجربة', body: 'نص' });
+    assert.equal(res.statusCode, 404, res.body);
+    assert.deepEqual(await list(app, headers), before);
+  });
+
+  it("adds an unread notification, stamped now, at the top of that account's list only", async () => {
+    const clock = manualClock();
+    const app = makeServer({ clock: clock.now, faults: true });
+    const headers = bearer((await signIn(app)).accessToken);
+    const other = bearer(await signInTokenOnly(app));
+    const before = await list(app, headers);
+    const theirs = await list(app, other);
+
+    const res = await seed(app, { title: 'إشعار تجريبي', body: 'نص التجربة', type: 'BROADCAST' });
+    assert.equal(res.statusCode, 201, res.body);
+    const [added, ...rest] = await list(app, headers);
+    assert.deepEqual(rest, before);
+    assert.deepEqual(added, res.json());
+    const { id, ...fields } = added;
+    assert.deepEqual(fields, {
+      title: 'إشعار تجريبي',
+      body: 'نص التجربة',
+      isRead: false,
+      createdAt: new Date(clock.now()).toISOString(),
+      data: { type: 'BROADCAST' },
+    });
+    assert.ok(!before.some((it) => it.id === id));
+    assert.deepEqual(await list(app, other), theirs);
+  });
+
+  const refusals: { name: string; payload: unknown; status: number }[] = [
+    { name: 'an unknown key', payload: { title: 'أ', body: 'ب', isRead: true }, status: 400 },
+    { name: 'no title', payload: { body: 'ب' }, status: 400 },
+    { name: 'a body that is not text', payload: { title: 'أ', body: 3 }, status: 400 },
+    { name: 'an empty type', payload: { title: 'أ', body: 'ب', type: '' }, status: 400 },
+    { name: 'an unknown account', payload: { title: 'أ', body: 'ب', login: 'nobody' }, status: 404 },
+  ];
+  for (const { name, payload, status } of refusals) {
+    it(`refuses ${name} and adds nothing`, async () => {
+      const app = makeServer({ faults: true });
+      const headers = bearer((await signIn(app)).accessToken);
+      const before = await list(app, headers);
+      assertFailure(await seed(app, payload), status);
+      assert.deepEqual(await list(app, headers), before);
+    });
+  }
+});

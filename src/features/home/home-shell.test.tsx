@@ -1,24 +1,43 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { BlurViewProps } from 'expo-blur';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Api } from '@/core/api/api';
+import { Api } from '@/core/api';
 import { createFakeMessaging, type FakeMessaging } from '@/core/push-notifications/fake-messaging';
 import { setMessaging } from '@/core/push-notifications/push-notifications';
 import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
+import { FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 
 import { HomeShell, UNREAD_POLL_MS } from './home-shell';
 
-// The tab screens have their own tests; here they only need to exist.
-jest.mock('../offers/offers-screen', () => {
+// The tab screens have their own tests; here they only need to exist. The
+// unread count is the notifications feature's real loader.
+// The blur's props as the shell sets them; the native view only sees a node id.
+const mockBlur: { props?: BlurViewProps } = {};
+jest.mock('expo-blur', () => {
+  const actual = jest.requireActual('expo-blur');
+  return {
+    ...actual,
+    BlurView: (props: BlurViewProps) => {
+      mockBlur.props = props;
+      return <actual.BlurView {...props} />;
+    },
+  };
+});
+jest.mock('@/features/offers', () => {
   const { Text } = jest.requireActual('react-native');
   return { OffersScreen: () => <Text>offers-tab</Text> };
 });
-jest.mock('../notifications/notifications-screen', () => {
+jest.mock('@/features/notifications', () => {
   const { Text } = jest.requireActual('react-native');
-  return { NotificationsScreen: () => <Text>notifications-tab</Text> };
+  return {
+    ...jest.requireActual('@/features/notifications'),
+    NotificationsScreen: () => <Text>notifications-tab</Text>,
+  };
 });
 
 const METRICS = {
@@ -34,9 +53,9 @@ const unread = (n: number, read = 0) => [
 let messaging: FakeMessaging;
 let get: jest.SpyInstance;
 
-async function showShell() {
+async function showShell(metrics = METRICS) {
   const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <HomeShell />
     </SafeAreaProvider>,
   );
@@ -65,6 +84,7 @@ afterEach(() => {
 describe('HomeShell', () => {
   it('shows the tabs whose screens exist, in order, with the unread count of the first poll', async () => {
     await showShell();
+    expect(get.mock.calls).toEqual([['/notifications']]);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'الرئيسية',
       'الإشعارات، 2 غير مقروء',
@@ -90,6 +110,24 @@ describe('HomeShell', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS));
     expect(badge()).toHaveTextContent('2');
+  });
+
+  it('blurs the tab screens behind the bar, on Android too', async () => {
+    await showShell();
+    expect(mockBlur.props?.blurMethod).toBe('dimezisBlurView');
+    // Android blurs only what its target view draws: the one holding the tab screens.
+    const target = mockBlur.props?.blurTarget?.current as { props: { testID?: string } } | null | undefined;
+    expect(target?.props.testID).toBe('tab-screens');
+    expect(screen.getByTestId('tab-screens')).toContainElement(screen.getByText('offers-tab'));
+  });
+
+  it('floats the bar at the shared height and gap above the bottom inset', async () => {
+    await showShell({ ...METRICS, insets: { ...METRICS.insets, bottom: 20 } });
+    const [bar] = screen.container.queryAll((node) => node.props.accessibilityRole === 'tablist');
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
+      height: FLOATING_BAR_HEIGHT,
+      bottom: 20 + FLOATING_BAR_GAP,
+    });
   });
 
   it('keeps every tab screen mounted while another is shown', async () => {

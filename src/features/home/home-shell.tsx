@@ -1,19 +1,31 @@
-import { BlurView } from 'expo-blur';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMessaging, type PushMessage } from '@/core/push-notifications';
 import { useAuthState } from '@/core/session';
-import { cairo, useAppTheme, withOpacity } from '@/core/theme';
+import {
+  brand,
+  cairo,
+  onDark,
+  radius,
+  space,
+  tones,
+  typeScale,
+  useAppTheme,
+  withOpacity,
+} from '@/core/theme';
+import { FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT, useIsShown } from '@/core/widgets';
+import { loadUnreadCount } from '@/features/notifications';
 
-import { NAV_ITEMS, NOTIFICATIONS_TAB, type _NavItem } from './nav-items';
+import { NAV_ITEMS, NOTIFICATIONS_TAB, type NavItem } from './nav-items';
 import { PushBanner, type Banner } from './push-banner';
-import { fetchUnreadCount } from './unread';
 
 export const UNREAD_POLL_MS = 30_000;
 const TAB_MS = 250;
-const BADGE_RED = '#ef4444';
+const ICON_SIZE = 22;
+const BADGE_SIZE = 18;
 
 const SHOWN_TABS = NAV_ITEMS.map((item, index) => ({ item, index })).filter(({ item }) => item.screen);
 
@@ -24,54 +36,55 @@ export function HomeShell() {
   return <HomeShellBody />;
 }
 
-/** The shell's state (`_HomeShellState`): `_index`, `_unreadCount`, `_controllers`, `_pollTimer`. */
 function HomeShellBody() {
-  const [_index, setIndex] = useState(0);
-  const [_unreadCount, setUnreadCount] = useState(0);
+  const [index, setIndex] = useState(0);
+  const [unreadCount, setUnreadCount] = useState(0);
   const [banners, setBanners] = useState<Banner[]>([]);
-  const [_controllers] = useState(() => NAV_ITEMS.map((_, i) => new Animated.Value(i === 0 ? 1 : 0)));
-  const shown = useRef(true);
+  // One selection animation per tab; the first tab starts selected.
+  const [controllers] = useState(() => NAV_ITEMS.map((_, i) => new Animated.Value(i === 0 ? 1 : 0)));
+  const isShown = useIsShown();
+  // Read synchronously by taps that arrive before the next draw.
   const current = useRef(0);
   const nextBanner = useRef(0);
+  // What the bar blurs on Android: the tab screens behind it.
+  const blurTarget = useRef<View>(null);
 
-  const _fetchUnread = useCallback(async () => {
+  const fetchUnread = useCallback(async () => {
     try {
-      const count = await fetchUnreadCount();
-      if (shown.current) setUnreadCount(count);
+      const count = await loadUnreadCount();
+      if (isShown()) setUnreadCount(count);
     } catch {
       // The badge keeps its last count; the next poll tries again.
     }
-  }, []);
+  }, [isShown]);
 
-  const _onTap = useCallback(
+  const selectTab = useCallback(
     (i: number) => {
-      if (!shown.current || i === current.current) return;
+      if (!isShown() || i === current.current) return;
       if (i === NOTIFICATIONS_TAB) setUnreadCount(0);
-      Animated.timing(_controllers[current.current], {
+      Animated.timing(controllers[current.current], {
         toValue: 0,
         duration: TAB_MS,
         useNativeDriver: false,
       }).start();
-      Animated.timing(_controllers[i], { toValue: 1, duration: TAB_MS, useNativeDriver: false }).start();
+      Animated.timing(controllers[i], { toValue: 1, duration: TAB_MS, useNativeDriver: false }).start();
       current.current = i;
       setIndex(i);
     },
-    [_controllers],
+    [controllers, isShown],
   );
 
   useEffect(() => {
-    shown.current = true;
-    // _startPolling: once now, then every 30 seconds whatever tab is shown.
+    // Polled once now, then every 30 seconds whatever tab is shown.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the count arrives asynchronously
-    void _fetchUnread();
-    const _pollTimer = setInterval(() => void _fetchUnread(), UNREAD_POLL_MS);
-    // _listenFcm
+    void fetchUnread();
+    const pollTimer = setInterval(() => void fetchUnread(), UNREAD_POLL_MS);
     let unsubscribe: () => void = () => undefined;
     try {
       unsubscribe = getMessaging()
         .instance()
         .onMessage((message: PushMessage) => {
-          if (!shown.current) return;
+          if (!isShown()) return;
           const title = message.notification?.title || 'إشعار جديد';
           const body = message.notification?.body ?? '';
           setUnreadCount((n) => n + 1);
@@ -81,44 +94,51 @@ function HomeShellBody() {
       // No push service this run: there are simply no banners.
     }
     return () => {
-      shown.current = false;
-      clearInterval(_pollTimer);
+      clearInterval(pollTimer);
       unsubscribe();
-      for (const controller of _controllers) controller.stopAnimation();
+      for (const controller of controllers) controller.stopAnimation();
     };
-  }, [_fetchUnread, _controllers]);
+  }, [fetchUnread, controllers, isShown]);
 
   const dismiss = () => setBanners((queue) => queue.slice(1));
   const banner = banners[0];
 
   return (
     <View style={styles.root}>
-      {SHOWN_TABS.map(({ item, index }) => {
-        const Screen = item.screen as NonNullable<_NavItem['screen']>;
-        // Every tab screen stays mounted so its data, scroll and timers survive switching.
-        return (
-          <View
-            key={index}
-            style={[StyleSheet.absoluteFill, index !== _index && styles.hidden]}
-            accessibilityElementsHidden={index !== _index}
-            importantForAccessibility={index === _index ? 'auto' : 'no-hide-descendants'}
-          >
-            <Screen />
-          </View>
-        );
-      })}
+      <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill} testID="tab-screens">
+        {SHOWN_TABS.map(({ item, index: tab }) => {
+          const Screen = item.screen as NonNullable<NavItem['screen']>;
+          // Every tab screen stays mounted so its data, scroll and timers survive switching.
+          return (
+            <View
+              key={tab}
+              style={[StyleSheet.absoluteFill, tab !== index && styles.hidden]}
+              accessibilityElementsHidden={tab !== index}
+              importantForAccessibility={tab === index ? 'auto' : 'no-hide-descendants'}
+            >
+              <Screen />
+            </View>
+          );
+        })}
+      </BlurTargetView>
       {banner ? (
         <PushBanner
           key={banner.key}
           banner={banner}
           onShow={() => {
             dismiss();
-            _onTap(0);
+            selectTab(0);
           }}
           onDismiss={dismiss}
         />
       ) : null}
-      <BottomBar index={_index} unread={_unreadCount} controllers={_controllers} onTap={_onTap} />
+      <BottomBar
+        index={index}
+        unread={unreadCount}
+        controllers={controllers}
+        blurTarget={blurTarget}
+        onSelect={selectTab}
+      />
     </View>
   );
 }
@@ -127,63 +147,65 @@ function BottomBar({
   index,
   unread,
   controllers,
-  onTap,
+  blurTarget,
+  onSelect,
 }: {
   index: number;
   unread: number;
   controllers: Animated.Value[];
-  onTap: (i: number) => void;
+  blurTarget: RefObject<View | null>;
+  onSelect: (i: number) => void;
 }) {
-  const c = useAppTheme().palette;
-  const dark = useAppTheme().dark;
+  const { palette, dark } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[
         styles.bar,
         {
-          bottom: insets.bottom + 12,
-          borderColor: dark ? 'rgba(255,255,255,0.08)' : withOpacity(c.border, 1),
+          bottom: insets.bottom + FLOATING_BAR_GAP,
+          borderColor: dark ? onDark.glassBorder : withOpacity(palette.border, 1),
         },
       ]}
       accessibilityRole="tablist"
     >
-      <BlurView intensity={40} tint={dark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: dark ? 'rgba(255,255,255,0.07)' : 'rgba(255,255,255,0.9)' },
-        ]}
+      {/* Android's default method draws no blur, only a tint. */}
+      <BlurView
+        intensity={40}
+        tint={dark ? 'dark' : 'light'}
+        blurMethod="dimezisBlurView"
+        blurTarget={blurTarget}
+        style={StyleSheet.absoluteFill}
       />
-      {SHOWN_TABS.map(({ item, index: i }) => (
-        <NavTab
-          key={i}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: dark ? onDark.glassFill : brand.frost }]} />
+      {SHOWN_TABS.map(({ item, index: tab }) => (
+        <TabButton
+          key={tab}
           item={item}
-          selected={i === index}
-          progress={controllers[i]}
-          badge={i === NOTIFICATIONS_TAB ? unread : 0}
-          onPress={() => onTap(i)}
+          selected={tab === index}
+          progress={controllers[tab]}
+          badge={tab === NOTIFICATIONS_TAB ? unread : 0}
+          onPress={() => onSelect(tab)}
         />
       ))}
     </View>
   );
 }
 
-function NavTab({
+function TabButton({
   item,
   selected,
   progress,
   badge,
   onPress,
 }: {
-  item: _NavItem;
+  item: NavItem;
   selected: boolean;
   progress: Animated.Value;
   badge: number;
   onPress: () => void;
 }) {
-  const c = useAppTheme().palette;
-  const dark = useAppTheme().dark;
+  const { palette, dark } = useAppTheme();
   const Icon = item.icon;
   const label = badge >= 1 ? `${item.label}، ${badge} غير مقروء` : item.label;
   return (
@@ -192,22 +214,29 @@ function NavTab({
       style={styles.tab}
       accessibilityRole="tab"
       accessibilityLabel={label}
+      // react-native-web drops accessibilityState; browsers read aria-selected.
       accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <View style={styles.iconWrap}>
         <Animated.View
           style={[
             StyleSheet.absoluteFill,
             styles.highlight,
-            { backgroundColor: withOpacity(c.primary, dark ? 0.2 : 0.1), opacity: progress },
+            { backgroundColor: withOpacity(palette.primary, dark ? 0.2 : 0.1), opacity: progress },
           ]}
         />
         {/* Outlined and filled icons cross-fade with the tab's controller. */}
         <Animated.View style={{ opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }}>
-          <Icon size={22} color={c.textMuted} strokeWidth={1.8} />
+          <Icon size={ICON_SIZE} color={palette.textMuted} strokeWidth={1.8} />
         </Animated.View>
         <Animated.View style={[styles.overlay, { opacity: progress }]}>
-          <Icon size={22} color={c.primary} fill={withOpacity(c.primary, 0.25)} strokeWidth={2.2} />
+          <Icon
+            size={ICON_SIZE}
+            color={palette.primary}
+            fill={withOpacity(palette.primary, 0.25)}
+            strokeWidth={2.2}
+          />
         </Animated.View>
         {badge >= 1 ? (
           <View style={styles.badge} testID="unread-badge">
@@ -219,7 +248,12 @@ function NavTab({
         style={[
           styles.tabLabel,
           selected ? cairo(800) : cairo(500),
-          { color: progress.interpolate({ inputRange: [0, 1], outputRange: [c.textMuted, c.primary] }) },
+          {
+            color: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [palette.textMuted, palette.primary],
+            }),
+          },
         ]}
       >
         {item.label}
@@ -233,31 +267,42 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bar: {
     position: 'absolute',
-    start: 16,
-    end: 16,
-    height: 68,
-    borderRadius: 28,
+    start: space.xxl,
+    end: space.xxl,
+    height: FLOATING_BAR_HEIGHT,
+    borderRadius: radius.bar,
     borderWidth: 1,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
   },
-  tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 2 },
-  iconWrap: { paddingHorizontal: 14, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
-  highlight: { borderRadius: 14 },
-  overlay: { position: 'absolute', top: 4, start: 14 },
-  tabLabel: { fontSize: 11 },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    end: 4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: BADGE_RED,
+  tab: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xxxs,
+  },
+  iconWrap: {
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...cairo(800), color: '#ffffff', fontSize: 10, lineHeight: 14 },
+  highlight: { borderRadius: radius.xl },
+  overlay: { position: 'absolute', top: space.xxs, start: space.xl },
+  tabLabel: { fontSize: typeScale.caption },
+  badge: {
+    position: 'absolute',
+    top: -space.xxs,
+    end: space.xxs,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: radius.full,
+    paddingHorizontal: space.xxs,
+    backgroundColor: tones.danger.color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...cairo(800), color: brand.white, fontSize: typeScale.micro, lineHeight: 14 },
 });

@@ -6,10 +6,10 @@ import UserIcon from 'lucide-react-native/icons/user';
 import type { LucideIcon } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 
-import { NotificationsScreen } from '../notifications/notifications-screen';
-import { OffersScreen } from '../offers/offers-screen';
+import { NotificationsScreen } from '@/features/notifications';
+import { OffersScreen } from '@/features/offers';
 
-export interface _NavItem {
+export interface NavItem {
   /** Drawn outlined when the tab is not selected and filled when it is. */
   icon: LucideIcon;
   label: string;
@@ -20,7 +20,7 @@ export interface _NavItem {
 export const NOTIFICATIONS_TAB = 3;
 
 /** The five tabs in their fixed order; index 0 stands at the start of the bar. */
-export const NAV_ITEMS: readonly _NavItem[] = [
+export const NAV_ITEMS: readonly NavItem[] = [
   { icon: HouseIcon, label: 'الرئيسية', screen: OffersScreen },
   { icon: HistoryIcon, label: 'السجل' },
   { icon: FileTextIcon, label: 'العقود' },

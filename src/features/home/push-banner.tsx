@@ -3,7 +3,8 @@ import XIcon from 'lucide-react-native/icons/x';
 import { useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cairo, NATIVE_DRIVER } from '@/core/theme';
+import { brand, cairo, NATIVE_DRIVER, onDark, radius, space, typeScale } from '@/core/theme';
+import { FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT } from '@/core/widgets';
 
 export interface Banner {
   key: number;
@@ -11,8 +12,9 @@ export interface Banner {
   body: string;
 }
 
-const NAVY = '#0a1628';
-const ACTION = '#0288d1';
+// Floats above the tab bar, as far from it as from the sides (96 from the bottom edge).
+const BANNER_BOTTOM = FLOATING_BAR_HEIGHT + FLOATING_BAR_GAP + space.xxl;
+const ICON_BOX = 38;
 
 /**
  * A foreground push message. It stays until its action is used or it is
@@ -55,7 +57,7 @@ export function PushBanner({
       testID="push-banner"
     >
       <View style={styles.iconBox}>
-        <BellRingIcon size={20} color="#ffffff" />
+        <BellRingIcon size={20} color={onDark.text} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
@@ -76,7 +78,7 @@ export function PushBanner({
         accessibilityLabel="إغلاق الإشعار"
         hitSlop={8}
       >
-        <XIcon size={18} color="rgba(255,255,255,0.6)" />
+        <XIcon size={18} color={onDark.textMuted} />
       </Pressable>
     </Animated.View>
   );
@@ -85,31 +87,31 @@ export function PushBanner({
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    start: 16,
-    end: 16,
-    bottom: 96,
-    backgroundColor: NAVY,
-    borderRadius: 16,
-    padding: 12,
+    start: space.xxl,
+    end: space.xxl,
+    bottom: BANNER_BOTTOM,
+    backgroundColor: brand.navy,
+    borderRadius: radius.xxl,
+    padding: space.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    shadowColor: '#000000',
+    gap: space.lg,
+    shadowColor: brand.black,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
   iconBox: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: radius.lg,
+    backgroundColor: onDark.iconFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
-  title: { ...cairo(800), color: '#ffffff', fontSize: 14 },
-  body: { ...cairo(400), color: 'rgba(255,255,255,0.75)', fontSize: 12.5 },
-  action: { ...cairo(800), color: ACTION, fontSize: 14 },
+  texts: { flex: 1, gap: space.xxxs },
+  title: { ...cairo(800), color: onDark.text, fontSize: typeScale.label },
+  body: { ...cairo(400), color: onDark.textSoft, fontSize: typeScale.note },
+  action: { ...cairo(800), color: brand.sky, fontSize: typeScale.label },
 });

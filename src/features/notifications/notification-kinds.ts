@@ -5,35 +5,31 @@ import FileTextIcon from 'lucide-react-native/icons/file-text';
 import MegaphoneIcon from 'lucide-react-native/icons/megaphone';
 import UserXIcon from 'lucide-react-native/icons/user-x';
 
-import { readRecord, readText } from '@/core/records';
-import { argb } from '@/core/theme';
+import { statusTones } from '@/core/theme';
 
-interface _Kind {
+interface Kind {
   icon: LucideIcon;
   color: string;
 }
 
+const { newOffer, newContract, noInstructor, broadcast, general } = statusTones.notification;
+
 // A Map, not an object literal, so a type such as "constructor" cannot hit Object.prototype.
-const KINDS = new Map<string, _Kind>([
-  ['NEW_OFFER', { icon: CarIcon, color: argb(0xff10b981) }],
-  ['NEW_CONTRACT', { icon: FileTextIcon, color: argb(0xff3b82f6) }],
-  ['NO_INSTRUCTOR', { icon: UserXIcon, color: argb(0xffef4444) }],
-  ['BROADCAST', { icon: MegaphoneIcon, color: argb(0xff8b5cf6) }],
+const KINDS = new Map<string, Kind>([
+  ['NEW_OFFER', { icon: CarIcon, color: newOffer.color }],
+  ['NEW_CONTRACT', { icon: FileTextIcon, color: newContract.color }],
+  ['NO_INSTRUCTOR', { icon: UserXIcon, color: noInstructor.color }],
+  ['BROADCAST', { icon: MegaphoneIcon, color: broadcast.color }],
 ]);
 
-const GENERAL: _Kind = { icon: BellIcon, color: argb(0xff1565c0) };
-
-/** `data.type` of a notification, or the empty text when `data` or `type` is missing. */
-export function notifType(notif: unknown): string {
-  return readText(readRecord(notif, 'data'), 'type') ?? '';
-}
+const GENERAL: Kind = { icon: BellIcon, color: general.color };
 
 const kindOf = (type: string) => KINDS.get(type) ?? GENERAL;
 
-export function _typeIcon(type: string): LucideIcon {
+export function typeIcon(type: string): LucideIcon {
   return kindOf(type).icon;
 }
 
-export function _typeColor(type: string): string {
+export function typeColor(type: string): string {
   return kindOf(type).color;
 }

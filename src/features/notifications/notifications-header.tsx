@@ -4,28 +4,28 @@ import CheckCheckIcon from 'lucide-react-native/icons/check-check';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, cairo } from '@/core/theme';
+import { cairo, gradients, onDark, radius, space, typeScale } from '@/core/theme';
 import { TapScale } from '@/core/widgets';
 
-// Dark in both themes, so its texts stay white.
-const GRADIENT = [argb(0xff0a1628), argb(0xff2e1065), argb(0xff6d28d9)] as const;
 export const READ_ALL_LABEL = 'قراءة الكل';
+const ICON_BOX = 46;
 
 export function unreadLine(unread: number): string {
   return unread < 1 ? 'كل الإشعارات مقروءة' : `${unread} إشعار غير مقروء`;
 }
 
-function NotificationsHeader({ unread, onReadAll }: { unread: number; onReadAll: () => void }) {
+/** Dark in both themes, so its texts stay white. */
+export function NotificationsHeader({ unread, onReadAll }: { unread: number; onReadAll: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={GRADIENT}
+      colors={gradients.notifications}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: insets.top + 20 }]}
+      style={[styles.header, { paddingTop: insets.top + space.xxxl }]}
     >
       <View style={styles.iconBox}>
-        <BellRingIcon size={22} color="#ffffff" />
+        <BellRingIcon size={22} color={onDark.text} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header">
@@ -35,7 +35,7 @@ function NotificationsHeader({ unread, onReadAll }: { unread: number; onReadAll:
       </View>
       {unread > 0 ? (
         <TapScale onTap={onReadAll} accessibilityLabel={READ_ALL_LABEL} style={styles.chip}>
-          <CheckCheckIcon size={16} color="#ffffff" />
+          <CheckCheckIcon size={16} color={onDark.text} />
           <Text style={styles.chipText}>{READ_ALL_LABEL}</Text>
         </TapScale>
       ) : null}
@@ -43,42 +43,39 @@ function NotificationsHeader({ unread, onReadAll }: { unread: number; onReadAll:
   );
 }
 
-// Underscored as the screen's own part; the hooks linter needs the capitalised inner name.
-export const _NotificationsHeader = NotificationsHeader;
-
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingBottom: 24,
-    borderBottomStartRadius: 32,
-    borderBottomEndRadius: 32,
+    gap: space.lg,
+    paddingHorizontal: space.xxxl,
+    paddingBottom: space.huge,
+    borderBottomStartRadius: radius.hero,
+    borderBottomEndRadius: radius.hero,
   },
   iconBox: {
-    width: 46,
-    height: 46,
-    borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: radius.xxl,
+    backgroundColor: onDark.iconFill,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.18)',
+    borderColor: onDark.iconBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { ...cairo(900), color: '#ffffff', fontSize: 22 },
-  subtitle: { ...cairo(600), color: 'rgba(255, 255, 255, 0.65)', fontSize: 13 },
+  title: { ...cairo(900), color: onDark.text, fontSize: typeScale.heading },
+  subtitle: { ...cairo(600), color: onDark.textMild, fontSize: typeScale.body },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    gap: space.xs,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.xl,
+    borderRadius: radius.full,
+    backgroundColor: onDark.fillStrong,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.22)',
+    borderColor: onDark.borderStrong,
   },
-  chipText: { ...cairo(700), color: '#ffffff', fontSize: 13 },
+  chipText: { ...cairo(700), color: onDark.text, fontSize: typeScale.body },
 });

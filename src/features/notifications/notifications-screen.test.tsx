@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Api } from '@/core/api/api';
+import { Api } from '@/core/api';
 import {
   buildDarkTheme,
   buildLightTheme,
@@ -90,14 +90,14 @@ describe('NotificationsScreen', () => {
     expect(get).toHaveBeenCalledWith('/notifications');
     expect(screen.getByText('1 إشعار غير مقروء')).toBeOnTheScreen();
     expect([unreadTile('أ'), unreadTile('ب'), unreadTile('ج')].map(Boolean)).toEqual([true, true, false]);
-    expect(screen.getAllByTestId('notif-unread-dot')).toHaveLength(2);
+    expect(screen.getAllByTestId('notification-unread-dot')).toHaveLength(2);
 
     await fireEvent.press(readAllChip()!);
     expect(patch).toHaveBeenCalledWith('/notifications/read-all');
     expect(screen.getByText(ALL_READ)).toBeOnTheScreen();
     expect(readAllChip()).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryAllByTestId('notif-unread-dot')).toHaveLength(0);
+    expect(screen.queryAllByTestId('notification-unread-dot')).toHaveLength(0);
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('NotificationsScreen', () => {
         ],
         theme,
       );
-      const [unread, read] = screen.getAllByTestId('notif-frame');
+      const [unread, read] = screen.getAllByTestId('notification-frame');
       const blue = '#1565c0';
       expect(styleOf(unread)).toMatchObject({
         backgroundColor: withOpacity(blue, 0.05),
@@ -125,7 +125,7 @@ describe('NotificationsScreen', () => {
         [palette.card, palette.border].map(parseColor),
       );
 
-      const [unreadBox, readBox] = screen.getAllByTestId('notif-icon-box');
+      const [unreadBox, readBox] = screen.getAllByTestId('notification-icon-box');
       expect(styleOf(unreadBox).backgroundColor).toBe(withOpacity(blue, 0.12));
       expect((unreadBox.children[0] as unknown as Host).props.stroke).toBe(blue);
       expect((readBox.children[0] as unknown as Host).props.stroke).toBe('#10b981');
@@ -153,6 +153,44 @@ describe('NotificationsScreen', () => {
     await act(async () => answer.resolve({}));
     expect([unreadTile('أ'), unreadTile('ب'), unreadTile('ج')].map(Boolean)).toEqual([false, true, true]);
     expect(screen.getByText('2 إشعار غير مقروء')).toBeOnTheScreen();
+  });
+
+  it('marks the tapped tile, also when it is not the first', async () => {
+    await showList([
+      { id: 'a', title: 'أ', isRead: false },
+      { id: 'b', title: 'ب', isRead: false },
+      { id: 'c', title: 'ج', isRead: false },
+    ]);
+    await fireEvent.press(unreadTile('ب')!);
+    expect(patch).toHaveBeenCalledWith('/notifications/b/read');
+    expect([unreadTile('أ'), unreadTile('ب'), unreadTile('ج')].map(Boolean)).toEqual([true, false, true]);
+    expect(screen.getByText('2 إشعار غير مقروء')).toBeOnTheScreen();
+  });
+
+  it('read-all keeps every tile, in order, each drawn read', async () => {
+    await showList([
+      { id: 'a', title: 'أ', isRead: false },
+      { id: 'b', title: 'ب' },
+      { id: 'c', title: 'ج', isRead: true },
+    ]);
+    await fireEvent.press(readAllChip()!);
+    expect(screen.getAllByText(/^[أبج]$/).map((node) => node.props.children)).toEqual(['أ', 'ب', 'ج']);
+    expect(screen.getAllByTestId('notification-frame').map((frame) => styleOf(frame).borderWidth)).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  it('gives every tile its own key, also when the server repeats an id or sends none', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await showList([
+      { id: 'a', title: 'أ' },
+      { id: 'a', title: 'ب' },
+      { title: 'ج' },
+      { id: null, title: 'د' },
+      'not a record',
+    ]);
+    expect(screen.getAllByTestId('notification-frame')).toHaveLength(5);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -193,7 +231,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('ستظهر هنا عند وصول طلب جديد')).toBeOnTheScreen();
     expect(screen.getByText(ALL_READ)).toBeOnTheScreen();
     expect(readAllChip()).toBeNull();
-    expect(screen.queryByTestId('notifications-list')).toBeNull();
+    expect(screen.getByTestId('notifications-list').props.refreshControl).toBeUndefined();
     expect(hostsOfType('RCTRefreshControl')).toHaveLength(0);
   });
 
@@ -207,7 +245,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText(ALL_READ)).toBeOnTheScreen();
   });
 
-  it('shows loading first, keeps counting the old list when a pull-to-refresh fails, and retries', async () => {
+  it('shows loading first, reloads on a pull, keeps counting the old list when a pull fails, and retries', async () => {
     const first = deferred<unknown>();
     get.mockReturnValueOnce(first.promise);
     await renderWithTheme(<NotificationsScreen />);
@@ -223,11 +261,21 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('2 إشعار غير مقروء')).toBeOnTheScreen();
     expect(refreshControl()).toMatchObject({ tintColor: '#6d28d9', colors: ['#6d28d9'] });
 
-    get.mockRejectedValueOnce(new AxiosError('boom', '500'));
+    get.mockResolvedValueOnce([
+      { id: '0', title: 'جديد', isRead: false },
+      { id: '1', title: 'أ', isRead: false },
+      { id: '2', title: 'ب', isRead: false },
+    ]);
     await pullToRefresh();
     expect(get).toHaveBeenCalledTimes(2);
+    expect(unreadTile('جديد')).toBeOnTheScreen();
+    expect(screen.getByText('3 إشعار غير مقروء')).toBeOnTheScreen();
+
+    get.mockRejectedValueOnce(new AxiosError('boom', '500'));
+    await pullToRefresh();
+    expect(get).toHaveBeenCalledTimes(3);
     expect(screen.getByText('حدث خطأ غير متوقع')).toBeOnTheScreen();
-    expect(screen.getByText('2 إشعار غير مقروء')).toBeOnTheScreen();
+    expect(screen.getByText('3 إشعار غير مقروء')).toBeOnTheScreen();
     expect(unreadTile('أ')).toBeNull();
 
     get.mockResolvedValueOnce([{ id: '3', title: 'ج', isRead: false }]);

@@ -4,9 +4,15 @@ import FileTextIcon from 'lucide-react-native/icons/file-text';
 import MegaphoneIcon from 'lucide-react-native/icons/megaphone';
 import UserXIcon from 'lucide-react-native/icons/user-x';
 
-import { _typeColor, _typeIcon, notifType } from './notification-kinds';
-import { isShownRead, isUnread, tileKeys } from './notification-record';
-import { _timeAgo } from './time-ago';
+import { typeColor, typeIcon } from './notification-kinds';
+import { notificationTimeAgo } from './notification-time-ago';
+import {
+  isShownRead,
+  isUnread,
+  notificationType,
+  withAllRead,
+  withNotificationRead,
+} from './notifications-api';
 
 const BELL_BLUE = '#1565c0';
 
@@ -24,9 +30,9 @@ describe('notification kinds', () => {
     ['a type that is not text', { data: { type: 3 } }, BellIcon, BELL_BLUE],
     ['null data', { data: null }, BellIcon, BELL_BLUE],
     ['no data', {}, BellIcon, BELL_BLUE],
-  ])('%s gets its icon and colour', (_name, notif, icon, color) => {
-    const type = notifType(notif);
-    expect([_typeIcon(type), _typeColor(type)]).toEqual([icon, color]);
+  ])('%s gets its icon and colour', (_name, notification, icon, color) => {
+    const type = notificationType(notification);
+    expect([typeIcon(type), typeColor(type)]).toEqual([icon, color]);
   });
 });
 
@@ -38,12 +44,12 @@ describe('the two isRead tests', () => {
     { name: 'null', isRead: null, unread: false, shownRead: false },
     { name: 'the text "false"', isRead: 'false', unread: false, shownRead: false },
   ])('isRead $name: counted unread $unread, drawn read $shownRead', ({ isRead, unread, shownRead }) => {
-    const notif = isRead === undefined ? { id: '1' } : { id: '1', isRead };
-    expect([isUnread(notif), isShownRead(notif)]).toEqual([unread, shownRead]);
+    const notification = isRead === undefined ? { id: '1' } : { id: '1', isRead };
+    expect([isUnread(notification), isShownRead(notification)]).toEqual([unread, shownRead]);
   });
 });
 
-describe('_timeAgo', () => {
+describe('notificationTimeAgo', () => {
   const now = new Date(2025, 0, 12, 12, 0, 0);
   const before = (ms: number) => new Date(now.getTime() - ms);
   const SECOND = 1000;
@@ -63,11 +69,53 @@ describe('_timeAgo', () => {
     { when: '7 days ago', then: before(7 * DAY), text: '5/1/2025' },
     { when: 'a year ago', then: new Date(2024, 0, 12, 12, 0, 0), text: '12/1/2024' },
   ])('$when reads $text', ({ then, text }) => {
-    expect(_timeAgo(then, now)).toBe(text);
+    expect(notificationTimeAgo(then, now)).toBe(text);
   });
 });
 
-it('gives every tile its own key, also when the server repeats an id', () => {
-  const keys = tileKeys([{ id: 'a' }, { id: 'a' }, {}, { id: 'b' }, { id: null }, 'not a record']);
-  expect(new Set(keys).size).toBe(keys.length);
+describe('the local list updates', () => {
+  const list = [
+    { id: 'a', title: 'أ', isRead: false },
+    { id: 'b', title: 'ب', isRead: false, data: { type: 'NEW_OFFER' } },
+    { id: 'b', title: 'ب٢', isRead: false },
+    { id: 'c', title: 'ج' },
+    'not a record',
+  ];
+  const field = (key: string) => (items: readonly unknown[]) =>
+    items.map((item) =>
+      typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : item,
+    );
+  const readFlags = field('isRead');
+  const titles = field('title');
+
+  it.each([
+    ['a later id: that record only', 'b', [false, true, false, undefined, 'not a record']],
+    ['the first id: that record only', 'a', [true, false, false, undefined, 'not a record']],
+    ['a record without isRead', 'c', [false, false, false, true, 'not a record']],
+    ['an id nobody has: nothing', 'z', [false, false, false, undefined, 'not a record']],
+  ])('marking %s turns read, in place', (_name, id, flags) => {
+    const after = withNotificationRead(list, id);
+    expect(readFlags(after)).toEqual(flags);
+    expect(titles(after)).toEqual(titles(list));
+  });
+
+  it('keeps every other field of the marked record', () => {
+    expect(withNotificationRead(list, 'b')[1]).toEqual({
+      id: 'b',
+      title: 'ب',
+      isRead: true,
+      data: { type: 'NEW_OFFER' },
+    });
+  });
+
+  it('read-all keeps every record, in order, each read', () => {
+    const after = withAllRead(list);
+    expect(after).toEqual([
+      { id: 'a', title: 'أ', isRead: true },
+      { id: 'b', title: 'ب', isRead: true, data: { type: 'NEW_OFFER' } },
+      { id: 'b', title: 'ب٢', isRead: true },
+      { id: 'c', title: 'ج', isRead: true },
+      { isRead: true },
+    ]);
+  });
 });

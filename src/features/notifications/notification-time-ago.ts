@@ -1,7 +1,7 @@
 import { elapsedSince, formatLocalDate } from '@/core/format';
 
 /** How long ago a notification arrived; after a week, its local date instead. */
-export function _timeAgo(date: Date, now: Date = new Date()): string {
+export function notificationTimeAgo(date: Date, now: Date = new Date()): string {
   const elapsed = elapsedSince(date, now);
   switch (elapsed.unit) {
     case 'now':

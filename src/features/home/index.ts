@@ -1,0 +1,1 @@
+export { HomeShell } from './home-shell';
