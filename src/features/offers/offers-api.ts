@@ -1,7 +1,7 @@
 import { Api } from '@/core/api/api';
 import { fetchProfile, isAvailable } from '@/core/api/instructor-profile';
 import { pathSegment } from '@/core/api/path-segment';
-import { elapsedSince, parseIsoDate } from '@/core/format';
+import { parseIsoDate } from '@/core/format';
 import { isRecord, readNumber, readRecord, readText, type JsonRecord } from '@/core/records';
 
 /**
