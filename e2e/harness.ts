@@ -25,7 +25,7 @@ export interface System {
 export async function startSystem(options: { accessTtlMs?: number } = {}): Promise<System> {
   const server = await startServer({
     port: E2E_PORT,
-    staticDir: path.join(ROOT, 'dist-e2e'),
+    staticDir: path.resolve(ROOT, process.env.ZELVADO_E2E_DIST ?? 'dist-e2e'),
     faults: true,
     quiet: true,
     accessTtlMs: options.accessTtlMs,

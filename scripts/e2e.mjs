@@ -5,18 +5,21 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 export const E2E_PORT = Number(process.env.ZELVADO_E2E_PORT ?? 8797);
+// Another folder lets two builds (say, two checkouts' journeys) run side by side.
+const E2E_DIST = process.env.ZELVADO_E2E_DIST ?? 'dist-e2e';
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
   ZELVADO_E2E_PORT: String(E2E_PORT),
+  ZELVADO_E2E_DIST: E2E_DIST,
   EXPO_PUBLIC_WIDGET_GALLERY: '1',
 };
 
 if (!process.env.ZELVADO_E2E_SKIP_BUILD) {
   console.log('building the web app for the journeys…');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', E2E_DIST], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
