@@ -32,6 +32,10 @@ jest.mock('@/features/offers', () => {
   const { Text } = jest.requireActual('react-native');
   return { OffersScreen: () => <Text>offers-tab</Text> };
 });
+jest.mock('@/features/history', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HistoryScreen: () => <Text>history-tab</Text> };
+});
 jest.mock('@/features/notifications', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -87,6 +91,7 @@ describe('HomeShell', () => {
     expect(get.mock.calls).toEqual([['/notifications']]);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'الرئيسية',
+      'السجل',
       'الإشعارات، 2 غير مقروء',
     ]);
     expect(badge()).toHaveTextContent('2');

@@ -6,6 +6,7 @@ import UserIcon from 'lucide-react-native/icons/user';
 import type { LucideIcon } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 
+import { HistoryScreen } from '@/features/history';
 import { NotificationsScreen } from '@/features/notifications';
 import { OffersScreen } from '@/features/offers';
 
@@ -22,7 +23,7 @@ export const NOTIFICATIONS_TAB = 3;
 /** The five tabs in their fixed order; index 0 stands at the start of the bar. */
 export const NAV_ITEMS: readonly NavItem[] = [
   { icon: HouseIcon, label: 'الرئيسية', screen: OffersScreen },
-  { icon: HistoryIcon, label: 'السجل' },
+  { icon: HistoryIcon, label: 'السجل', screen: HistoryScreen },
   { icon: FileTextIcon, label: 'العقود' },
   { icon: BellIcon, label: 'الإشعارات', screen: NotificationsScreen },
   { icon: UserIcon, label: 'ملفي' },

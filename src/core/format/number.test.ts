@@ -1,0 +1,43 @@
+import { formatCount, formatRate } from './number';
+
+describe('formatRate', () => {
+  it.each([
+    [15, '15'],
+    [15.75, '15.8'],
+    [JSON.parse('12.0') as number, '12'],
+    [10, '10'],
+    [12.5, '12.5'],
+    [12.25, '12.3'],
+    [12.35, '12.4'],
+    [0.15, '0.2'],
+    // Rounds to a whole number, so it is written as one.
+    [12.04, '12'],
+    [12.96, '13'],
+    [0, '0'],
+    [0.04, '0'],
+    [-0.04, '0'],
+    [-2.25, '-2.3'],
+    [-3, '-3'],
+    [150, '150'],
+    [NaN, '0'],
+    [Infinity, '0'],
+  ])('%p → %p', (value, text) => {
+    expect(formatRate(value)).toBe(text);
+  });
+});
+
+describe('formatCount', () => {
+  it.each([
+    [3, '3'],
+    [3.9, '3'],
+    [JSON.parse('12.0') as number, '12'],
+    [0, '0'],
+    [-0.5, '0'],
+    [-2.7, '-2'],
+    [1250, '1250'],
+    [NaN, '0'],
+    [-Infinity, '0'],
+  ])('%p → %p', (value, text) => {
+    expect(formatCount(value)).toBe(text);
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * @jest-environment ./jest/node-env.js
+ */
+import { DEMO_LOGIN, startServer, type RunningServer } from '@server/app';
+import { Api } from '@/core/api';
+import { createMemoryStores } from '@/core/session/memory-stores';
+import { Session } from '@/core/session/session';
+import { setStores } from '@/core/session/storage';
+
+import { earningsFigures, finishedRequests, isCompleted, loadEarnings, requestPrice } from './earnings-api';
+
+// The feature's call against the demo server through the real API client: the
+// path the app sends is the one the server answers, and its figures read back.
+
+type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
+const nodeFetch: Fetch = (globalThis as unknown as { __node: { fetch: Fetch } }).__node.fetch;
+
+let server: RunningServer;
+let api: Api;
+
+async function addFault(rule: Record<string, unknown>) {
+  await nodeFetch(`${server.url}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
+
+beforeEach(async () => {
+  server = await startServer({ port: 0, faults: true, quiet: true });
+  setStores(createMemoryStores());
+  Session.resetForTests();
+  api = new Api({ baseURL: `${server.url}/api`, fetchImpl: nodeFetch });
+  const body = (await api.post('/auth/instructor/login', {
+    login: DEMO_LOGIN.username,
+    password: DEMO_LOGIN.password,
+  })) as Record<string, string>;
+  await Session.saveTokens(body.accessToken, body.refreshToken);
+});
+afterEach(() => server.close());
+
+it("reads the demo account's earnings as the server worked them out", async () => {
+  const earnings = await loadEarnings(api);
+  expect(earningsFigures(earnings)).toEqual({
+    completed: 2,
+    commissionPercent: 10,
+    commission: 19.8,
+    gross: 198,
+    net: 178.2,
+  });
+  const requests = finishedRequests(earnings);
+  expect(requests.map((request) => [isCompleted(request), requestPrice(request)])).toEqual([
+    [true, 108],
+    [true, 90],
+    [false, 240],
+  ]);
+});
+
+it.each<[string, Record<string, unknown>, string]>([
+  ['a list body', { body: [] }, 'حدث خطأ غير متوقع'],
+  ['a page that is not JSON', { notJson: true }, 'حدث خطأ غير متوقع'],
+  ['a server error', { status: 500 }, 'خطأ تجريبي من الخادم'],
+])('%s fails the load with its Arabic message', async (_case, rule, message) => {
+  await addFault({ method: 'GET', path: '/api/instructors/me/earnings', ...rule });
+  const failure = await loadEarnings(api).then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(Api.errorMessage(failure)).toBe(message);
+});

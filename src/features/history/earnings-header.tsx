@@ -1,0 +1,118 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import WalletIcon from 'lucide-react-native/icons/wallet';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatCount, formatRate, formatRials, RIAL_SUFFIX } from '@/core/format';
+import { cairo, gradients, onDark, radius, space, tones, typeScale } from '@/core/theme';
+import { MoneyText } from '@/core/widgets';
+
+import type { EarningsFigures } from './earnings-api';
+
+const ICON_BOX = 46;
+
+/** "الإجمالي 198 ر.ع • العمولة 20 ر.ع (10%)" */
+function breakdownLine({ gross, commission, commissionPercent }: EarningsFigures): string {
+  return (
+    `الإجمالي ${formatRials(gross)}${RIAL_SUFFIX} • العمولة ${formatRials(commission)}${RIAL_SUFFIX}` +
+    ` (${formatRate(commissionPercent)}%)`
+  );
+}
+
+/** The completed count above its word, in the header's light green. */
+function MiniStat({ value }: { value: string }) {
+  return (
+    <View style={styles.stat} accessible accessibilityLabel={`${value} مكتملة`}>
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel}>مكتملة</Text>
+    </View>
+  );
+}
+
+/** Dark in both themes, so its texts stay white; zeros until the first answer. */
+export function EarningsHeader({ figures }: { figures: EarningsFigures }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={gradients.earnings}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: insets.top + space.xxxl }]}
+    >
+      <View style={styles.titleRow}>
+        <View style={styles.iconBox}>
+          <WalletIcon size={22} color={onDark.text} />
+        </View>
+        <View style={styles.titles}>
+          <Text style={styles.title} accessibilityRole="header">
+            السجل والأرباح
+          </Text>
+          <Text style={styles.subtitle}>إجمالي جلسات التدريب المكتملة</Text>
+        </View>
+      </View>
+
+      <View style={styles.box}>
+        <View style={styles.amounts}>
+          <Text style={styles.netLabel}>صافي الأرباح</Text>
+          <MoneyText amount={figures.net} size={typeScale.logo} color={onDark.text} testID="earnings-net" />
+          <Text style={styles.breakdown}>{breakdownLine(figures)}</Text>
+        </View>
+        <MiniStat value={formatCount(figures.completed)} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: space.xxxl,
+    paddingBottom: space.huge,
+    borderBottomStartRadius: radius.hero,
+    borderBottomEndRadius: radius.hero,
+    gap: space.xxl,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  iconBox: {
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: radius.xxl,
+    backgroundColor: onDark.iconFill,
+    borderWidth: 1,
+    borderColor: onDark.iconBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1 },
+  title: { ...cairo(900), color: onDark.text, fontSize: typeScale.heading },
+  subtitle: { ...cairo(600), color: onDark.textMild, fontSize: typeScale.body },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    padding: space.xxl,
+    borderRadius: radius.panel,
+    borderWidth: 1,
+    borderColor: onDark.border,
+    backgroundColor: onDark.fillPanel,
+  },
+  amounts: { flex: 1, alignItems: 'flex-start', gap: space.xxxs },
+  netLabel: { ...cairo(600), color: onDark.textMuted, fontSize: typeScale.small },
+  breakdown: { ...cairo(600), color: onDark.textSoft, fontSize: typeScale.small },
+  stat: {
+    minWidth: 72,
+    alignItems: 'center',
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.xl,
+    backgroundColor: onDark.fill,
+    borderWidth: 1,
+    borderColor: onDark.borderFaint,
+  },
+  statValue: {
+    ...cairo(900),
+    color: onDark.text,
+    fontSize: typeScale.figure,
+    lineHeight: typeScale.figureLine,
+  },
+  statLabel: { ...cairo(700), color: tones.successBright.color, fontSize: typeScale.small },
+});

@@ -1,0 +1,351 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '@/core/api';
+import { lightPalette, tones } from '@/core/theme';
+import { RETRY_LABEL } from '@/core/widgets';
+import { renderWithTheme } from '@/core/widgets/render-with-theme';
+
+import { HistoryScreen } from './history-screen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const GREEN = tones.success.color;
+const RED = tones.danger.color;
+const UNEXPECTED = 'حدث خطأ غير متوقع';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function serverFailure(message: string): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, {
+    status: 500,
+    statusText: 'Server Error',
+    headers: {},
+    config,
+    data: { message },
+  });
+}
+
+let get: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  get = jest.spyOn(Api.instance, 'get');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function showHistory(body?: unknown) {
+  if (body !== undefined) get.mockResolvedValue(body);
+  await renderWithTheme(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <HistoryScreen />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+type RefreshProps = { onRefresh: () => void; tintColor: string };
+const refreshControl = () =>
+  screen.getByTestId('history-list').props.refreshControl as { props: RefreshProps } | undefined;
+
+async function pull() {
+  await act(async () => refreshControl()?.props.onRefresh());
+}
+
+const colorOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as StyleProp<TextStyle>).color;
+
+/** What the header shows: the net amount, the breakdown line, the completed count's label. */
+function header() {
+  const net = screen.getByTestId('earnings-net');
+  const breakdown = screen.getByText(/^الإجمالي /);
+  const stat = screen.getByLabelText(/ مكتملة$/);
+  return {
+    net: within(net).getAllByText(/./)[0].props.children as string,
+    breakdown: breakdown.props.children as string,
+    stat: stat.props.accessibilityLabel as string,
+  };
+}
+
+describe('HistoryScreen header', () => {
+  it.each<[string, string, { net: string; breakdown: string; stat: string }]>([
+    [
+      'an empty object reads as zeros',
+      '{}',
+      { net: '0', breakdown: 'الإجمالي 0 ر.ع • العمولة 0 ر.ع (0%)', stat: '0 مكتملة' },
+    ],
+    [
+      'amounts round to whole rials, halves away from zero; the count drops its fraction',
+      '{"net": 120.4, "gross": 0.5, "commission": 2.5, "commissionPct": 15, "completedCount": 3.9}',
+      { net: '120', breakdown: 'الإجمالي 1 ر.ع • العمولة 3 ر.ع (15%)', stat: '3 مكتملة' },
+    ],
+    [
+      'a rate with a fraction keeps one decimal',
+      '{"net": 178.2, "gross": 198, "commission": 31.185, "commissionPct": 15.75, "completedCount": 2}',
+      { net: '178', breakdown: 'الإجمالي 198 ر.ع • العمولة 31 ر.ع (15.8%)', stat: '2 مكتملة' },
+    ],
+    [
+      'whole numbers sent as 12.0 are shown as whole numbers',
+      '{"net": 12.0, "gross": 12.0, "commission": 12.0, "commissionPct": 12.0, "completedCount": 12.0}',
+      { net: '12', breakdown: 'الإجمالي 12 ر.ع • العمولة 12 ر.ع (12%)', stat: '12 مكتملة' },
+    ],
+    [
+      'figures of the wrong type read as zeros',
+      '{"net": "120", "gross": null, "commission": [3], "commissionPct": "15", "completedCount": true}',
+      { net: '0', breakdown: 'الإجمالي 0 ر.ع • العمولة 0 ر.ع (0%)', stat: '0 مكتملة' },
+    ],
+  ])('%s', async (_case, json, expected) => {
+    await showHistory(JSON.parse(json));
+    expect(header()).toEqual(expected);
+  });
+
+  it('shows zeros and a spinner before the first answer', async () => {
+    get.mockReturnValue(new Promise(() => undefined));
+    await showHistory();
+    expect(header()).toEqual({
+      net: '0',
+      breakdown: 'الإجمالي 0 ر.ع • العمولة 0 ر.ع (0%)',
+      stat: '0 مكتملة',
+    });
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeOnTheScreen();
+    expect(get).toHaveBeenCalledWith('/instructors/me/earnings');
+  });
+});
+
+describe('HistoryScreen body', () => {
+  it('an empty object shows the empty state, with no section title', async () => {
+    await showHistory({});
+    expect(screen.getByText('لا توجد جلسات بعد')).toBeOnTheScreen();
+    expect(screen.getByText('ستظهر هنا بعد إنهاء أول جلسة تدريب')).toBeOnTheScreen();
+    expect(screen.queryByText(/^الجلسات السابقة/)).toBeNull();
+  });
+
+  it('counts every listed request in the section title, in the server order', async () => {
+    await showHistory({
+      completedCount: 1,
+      requests: [
+        { id: 'b', status: 'CANCELLED', student: { fullName: 'ثانياً' } },
+        { id: 'a', status: 'COMPLETED', student: { fullName: 'أولاً' } },
+        { id: 'a', status: 'COMPLETED', student: { fullName: 'مكرر' } },
+      ],
+    });
+    expect(screen.getByText('الجلسات السابقة (3)')).toBeOnTheScreen();
+    expect(header().stat).toBe('1 مكتملة');
+    const names = screen.getAllByTestId('session-card').map((card) => within(card).getAllByText(/./)[1]);
+    expect(names.map((name) => name.props.children)).toEqual(['ثانياً', 'أولاً', 'مكرر']);
+  });
+
+  const CARD_CASES: [
+    string,
+    unknown,
+    {
+      symbol: string;
+      name: string;
+      date: string;
+      region?: string;
+      price: string;
+      priceColor: string;
+      badge: string;
+      badgeColor: string;
+    },
+  ][] = [
+    [
+      'a completed request',
+      {
+        status: 'COMPLETED',
+        totalPrice: 108.5,
+        updatedAt: '2026-03-05T10:00:00',
+        vehicleType: 'HEAVY',
+        student: { fullName: 'أحمد الرئيسي' },
+        wilaya: { nameAr: 'صور' },
+      },
+      {
+        symbol: '🚛',
+        name: 'أحمد الرئيسي',
+        date: '5/3/2026',
+        region: 'صور',
+        price: '109',
+        priceColor: GREEN,
+        badge: 'مكتملة',
+        badgeColor: GREEN,
+      },
+    ],
+    [
+      'a cancelled motorcycle request',
+      {
+        status: 'CANCELLED',
+        totalPrice: 240,
+        updatedAt: '2026-11-20',
+        vehicleType: 'MOTORCYCLE',
+        student: { fullName: 'سالم' },
+      },
+      {
+        symbol: '🏍\uFE0F',
+        name: 'سالم',
+        date: '20/11/2026',
+        price: '240',
+        priceColor: lightPalette.textMuted,
+        badge: 'ملغاة',
+        badgeColor: RED,
+      },
+    ],
+    [
+      'an accepted request, counted as cancelled',
+      { status: 'ACCEPTED', totalPrice: 40, vehicleType: 'LIGHT' },
+      {
+        symbol: '🚗',
+        name: 'طالب',
+        date: '—',
+        price: '40',
+        priceColor: lightPalette.textMuted,
+        badge: 'ملغاة',
+        badgeColor: RED,
+      },
+    ],
+    [
+      'an empty record',
+      {},
+      {
+        symbol: '🚗',
+        name: 'طالب',
+        date: '—',
+        price: '0',
+        priceColor: lightPalette.textMuted,
+        badge: 'ملغاة',
+        badgeColor: RED,
+      },
+    ],
+    [
+      'something that is no record',
+      7,
+      {
+        symbol: '🚗',
+        name: 'طالب',
+        date: '—',
+        price: '0',
+        priceColor: lightPalette.textMuted,
+        badge: 'ملغاة',
+        badgeColor: RED,
+      },
+    ],
+    [
+      'an unknown vehicle, a date that does not parse, a blank name and region',
+      {
+        status: 'COMPLETED',
+        vehicleType: 'BUS',
+        updatedAt: 'أمس',
+        student: { fullName: ' ' },
+        wilaya: { nameAr: '' },
+      },
+      {
+        symbol: '🚗',
+        name: 'طالب',
+        date: '—',
+        price: '0',
+        priceColor: GREEN,
+        badge: 'مكتملة',
+        badgeColor: GREEN,
+      },
+    ],
+  ];
+
+  it.each(CARD_CASES)('draws %s', async (_case, request, expected) => {
+    await showHistory({ requests: [request] });
+    const card = within(screen.getByTestId('session-card'));
+    const price = card.getByTestId('session-price');
+    const priceNumber = within(price).getAllByText(/./)[0];
+    const badge = card.getByText(expected.badge);
+    const texts = card.getAllByText(/./).map((node) => node.props.children as unknown);
+    expect({
+      symbol: texts[0],
+      name: texts[1],
+      date: texts[2],
+      region: texts.length > 6 ? texts[3] : undefined,
+      price: priceNumber.props.children,
+      priceColor: colorOf(priceNumber),
+      badge: badge.props.children,
+      badgeColor: colorOf(badge),
+    }).toEqual({ region: undefined, ...expected });
+  });
+});
+
+describe('HistoryScreen loads', () => {
+  it.each<[string, unknown]>([
+    ['a list', [{ net: 10 }]],
+    ['null', null],
+    ['a text', 'ok'],
+  ])('a body that is %s is a failure; retry loads again', async (_case, body) => {
+    get.mockResolvedValueOnce(body).mockResolvedValueOnce({ net: 50, requests: [] });
+    await showHistory();
+    expect(screen.getByText(UNEXPECTED)).toBeOnTheScreen();
+    expect(header().net).toBe('0');
+
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await settle();
+    expect(screen.queryByText(UNEXPECTED)).toBeNull();
+    expect(header().net).toBe('50');
+    expect(screen.getByText('لا توجد جلسات بعد')).toBeOnTheScreen();
+  });
+
+  it('a failed reload shows the server’s message and keeps the figures last received', async () => {
+    get.mockResolvedValueOnce({ net: 178.2, completedCount: 2, requests: [{ id: 'a' }] });
+    await showHistory();
+    get.mockRejectedValueOnce(serverFailure('الخادم مشغول'));
+    await pull();
+    await settle();
+    expect(screen.getByText('الخادم مشغول')).toBeOnTheScreen();
+    expect(header()).toMatchObject({ net: '178', stat: '2 مكتملة' });
+    expect(screen.queryByTestId('session-card')).toBeNull();
+  });
+
+  it('two overlapping loads answered in reverse order leave the newer figures', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    get.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await showHistory();
+
+    // A pull while the first load is still out.
+    await pull();
+    expect(get).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve({ net: 200, completedCount: 5, requests: [{ id: 'new' }] }));
+    await act(async () => first.resolve({ net: 100, completedCount: 1, requests: [] }));
+    await settle();
+
+    expect(header()).toMatchObject({ net: '200', stat: '5 مكتملة' });
+    expect(screen.getByText('الجلسات السابقة (1)')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['loading', () => get.mockReturnValue(new Promise(() => undefined))],
+    ['error', () => get.mockRejectedValue(serverFailure('تعذر'))],
+    ['empty', () => get.mockResolvedValue({})],
+    ['list', () => get.mockResolvedValue({ requests: [{ id: 'a' }] })],
+  ])('pull-to-refresh works in the %s state, in the primary colour', async (_state, answer) => {
+    answer();
+    await showHistory();
+    expect(refreshControl()?.props.tintColor).toBe(lightPalette.primary);
+    get.mockResolvedValue({ net: 9 });
+    await pull();
+    await settle();
+    expect(header().net).toBe('9');
+  });
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Api } from '@/core/api';
+import { uniqueKeys, type JsonRecord } from '@/core/records';
+import { space, statusTones, useAppTheme } from '@/core/theme';
+import { ListScreen, SectionLabel, useLoad } from '@/core/widgets';
+
+import { earningsFigures, finishedRequests, loadEarnings, requestIdentifier } from './earnings-api';
+import { EarningsHeader } from './earnings-header';
+import { sectionTitle } from './earnings-look';
+import { SessionCard } from './session-card';
+
+const EMPTY: JsonRecord = {};
+
+/** The earnings tab: the figures as the server worked them out, then the finished trainings. */
+export function HistoryScreen() {
+  const { palette } = useAppTheme();
+  // A pull while the first load is still out starts a second one; the newer answer stands.
+  const load = useLoad(() => loadEarnings(), { errorMessage: Api.errorMessage, overlap: 'latest-wins' });
+  // The last answer received: zeros before the first, the old figures during and after a failed reload.
+  const earnings = load.data ?? EMPTY;
+  const requests = finishedRequests(earnings);
+  const keys = uniqueKeys(requests, requestIdentifier);
+  const accent = statusTones.earning.completed.color;
+
+  return (
+    <ListScreen
+      testID="history-list"
+      state={load}
+      items={requests}
+      keys={keys}
+      listHeader={<EarningsHeader figures={earningsFigures(earnings)} />}
+      renderItem={(request, index) => (
+        <View>
+          {/* Under the web's refresh button, which the scaffold puts below the header. */}
+          {index === 0 ? <SectionLabel text={sectionTitle(requests.length)} style={styles.section} /> : null}
+          <SessionCard request={request} />
+        </View>
+      )}
+      empty={{
+        icon: 'history',
+        title: 'لا توجد جلسات بعد',
+        subtitle: 'ستظهر هنا بعد إنهاء أول جلسة تدريب',
+        color: accent,
+      }}
+      accent={palette.primary}
+      rowGap={space.lg}
+      contentStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: space.xxl },
+  section: { paddingTop: space.xxl, paddingBottom: space.lg },
+});

@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, cairo, radius, space, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import { GlassCard, MoneyText, StatusBadge, TapScale } from '@/core/widgets';
+
+import {
+  isCompleted,
+  requestDate,
+  requestPrice,
+  requestRegion,
+  requestStudentName,
+  requestVehicleType,
+} from './earnings-api';
+import { cardDate, earningStatusStyle, vehicleSymbol } from './earnings-look';
+
+const TILE = 48;
+
+/** One finished training request; there is nothing to do with it, only to read. */
+export const SessionCard = memo(function SessionCard({ request }: { request: unknown }) {
+  const { palette } = useAppTheme();
+  const completed = isCompleted(request);
+  const status = earningStatusStyle(completed);
+  const region = requestRegion(request);
+  return (
+    <TapScale>
+      <GlassCard padding={space.xl} style={styles.row} testID="session-card">
+        <View style={[styles.tile, { backgroundColor: withOpacity(status.color, 0.12) }]}>
+          <Text style={styles.symbol}>{vehicleSymbol(requestVehicleType(request))}</Text>
+        </View>
+        <View style={styles.middle}>
+          <Text style={[styles.name, { color: palette.text }]} numberOfLines={1}>
+            {requestStudentName(request)}
+          </Text>
+          <View style={styles.meta}>
+            <AppIcon icon="calendar" size={13} color={palette.textMuted} />
+            <Text style={[styles.metaText, { color: palette.textMuted }]}>
+              {cardDate(requestDate(request))}
+            </Text>
+            {region !== undefined ? (
+              <>
+                <AppIcon icon="map-marker" size={13} color={palette.textMuted} />
+                <Text
+                  style={[styles.metaText, styles.region, { color: palette.textMuted }]}
+                  numberOfLines={1}
+                >
+                  {region}
+                </Text>
+              </>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.end}>
+          <MoneyText
+            amount={requestPrice(request)}
+            size={typeScale.subtitle}
+            color={completed ? status.color : palette.textMuted}
+            testID="session-price"
+          />
+          <StatusBadge label={status.label} color={status.color} dot={false} />
+        </View>
+      </GlassCard>
+    </TapScale>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: radius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  symbol: { fontSize: typeScale.heading },
+  middle: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
+  name: { ...cairo(700), fontSize: typeScale.emphasis },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, flexShrink: 1 },
+  metaText: { ...cairo(600), fontSize: typeScale.small },
+  region: { flexShrink: 1 },
+  end: { alignItems: 'flex-end', gap: space.xs },
+});
