@@ -36,6 +36,14 @@ jest.mock('@/features/history', () => {
   const { Text } = jest.requireActual('react-native');
   return { HistoryScreen: () => <Text>history-tab</Text> };
 });
+jest.mock('@/features/contracts', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ContractsScreen: () => <Text>contracts-tab</Text> };
+});
+jest.mock('@/features/profile', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ProfileScreen: () => <Text>profile-tab</Text> };
+});
 jest.mock('@/features/notifications', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -86,13 +94,15 @@ afterEach(() => {
 });
 
 describe('HomeShell', () => {
-  it('shows the tabs whose screens exist, in order, with the unread count of the first poll', async () => {
+  it('shows the five tabs in order, with the unread count of the first poll', async () => {
     await showShell();
     expect(get.mock.calls).toEqual([['/notifications']]);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'الرئيسية',
       'السجل',
+      'العقود',
       'الإشعارات، 2 غير مقروء',
+      'ملفي',
     ]);
     expect(badge()).toHaveTextContent('2');
   });

@@ -27,7 +27,7 @@ const TAB_MS = 250;
 const ICON_SIZE = 22;
 const BADGE_SIZE = 18;
 
-const SHOWN_TABS = NAV_ITEMS.map((item, index) => ({ item, index })).filter(({ item }) => item.screen);
+const TABS = NAV_ITEMS.map((item, index) => ({ item, index }));
 
 export function HomeShell() {
   // The router moves a signed-out user away; draw nothing meanwhile.
@@ -106,8 +106,8 @@ function HomeShellBody() {
   return (
     <View style={styles.root}>
       <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill} testID="tab-screens">
-        {SHOWN_TABS.map(({ item, index: tab }) => {
-          const Screen = item.screen as NonNullable<NavItem['screen']>;
+        {TABS.map(({ item, index: tab }) => {
+          const Screen = item.screen;
           // Every tab screen stays mounted so its data, scroll and timers survive switching.
           return (
             <View
@@ -178,7 +178,7 @@ function BottomBar({
         style={StyleSheet.absoluteFill}
       />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: dark ? onDark.glassFill : brand.frost }]} />
-      {SHOWN_TABS.map(({ item, index: tab }) => (
+      {TABS.map(({ item, index: tab }) => (
         <TabButton
           key={tab}
           item={item}

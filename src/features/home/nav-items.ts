@@ -6,16 +6,17 @@ import UserIcon from 'lucide-react-native/icons/user';
 import type { LucideIcon } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 
+import { ContractsScreen } from '@/features/contracts';
 import { HistoryScreen } from '@/features/history';
 import { NotificationsScreen } from '@/features/notifications';
 import { OffersScreen } from '@/features/offers';
+import { ProfileScreen } from '@/features/profile';
 
 export interface NavItem {
   /** Drawn outlined when the tab is not selected and filled when it is. */
   icon: LucideIcon;
   label: string;
-  /** Absent until that tab's screen exists; such tabs are not shown. */
-  screen?: ComponentType;
+  screen: ComponentType;
 }
 
 export const NOTIFICATIONS_TAB = 3;
@@ -24,7 +25,7 @@ export const NOTIFICATIONS_TAB = 3;
 export const NAV_ITEMS: readonly NavItem[] = [
   { icon: HouseIcon, label: 'الرئيسية', screen: OffersScreen },
   { icon: HistoryIcon, label: 'السجل', screen: HistoryScreen },
-  { icon: FileTextIcon, label: 'العقود' },
+  { icon: FileTextIcon, label: 'العقود', screen: ContractsScreen },
   { icon: BellIcon, label: 'الإشعارات', screen: NotificationsScreen },
-  { icon: UserIcon, label: 'ملفي' },
+  { icon: UserIcon, label: 'ملفي', screen: ProfileScreen },
 ];

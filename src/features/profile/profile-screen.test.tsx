@@ -1,0 +1,382 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '@/core/api/api';
+import { ROUTES } from '@/core/navigation';
+import { createFakeMessaging, FAKE_TOKEN } from '@/core/push-notifications/fake-messaging';
+import { PushNotifications, setMessaging, setPushApi } from '@/core/push-notifications';
+import { createMemoryStores } from '@/core/session/memory-stores';
+import { Session } from '@/core/session/session';
+import { setStores } from '@/core/session/storage';
+import { ToastProvider } from '@/core/widgets';
+import { DISMISS_LABEL } from '@/core/widgets/confirm-dialog';
+import { renderWithTheme } from '@/core/widgets/render-with-theme';
+
+import { ProfileScreen } from './profile-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const USER = { fullName: 'أحمد بن سالم البلوشي', phone: '+96895555555' };
+const FULL_PROFILE = {
+  availability: 'UNAVAILABLE',
+  ratingAvg: 4.6,
+  ratingCount: 37,
+  carModel: 'تويوتا كورولا 2022',
+  wilaya: { nameAr: 'مسقط' },
+  vehicleTypes: ['LIGHT', 'HEAVY'],
+};
+
+let profileBody: unknown;
+let get: jest.SpyInstance;
+let patch: jest.SpyInstance;
+/** What sign-out did, in order. */
+let steps: string[];
+let logoutRequest: jest.SpyInstance;
+
+function httpFailure(status: number, data: unknown): AxiosError {
+  const response = { status, data, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } };
+  return new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, response as AxiosResponse);
+}
+const connectionFailure = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+
+async function storeSession(user: Record<string, string> = USER) {
+  setStores(
+    createMemoryStores({
+      secure: { access_token: 'access-1', refresh_token: 'refresh-1' },
+      prefs: { auth_user: JSON.stringify(user) },
+    }),
+  );
+  Session.resetForTests();
+  await Session.load();
+}
+
+async function showProfile() {
+  const view = await renderWithTheme(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ToastProvider>
+        <ProfileScreen />
+      </ToastProvider>
+    </SafeAreaProvider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return view;
+}
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const labelled = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel;
+const rows = () => within(screen.getByTestId('profile-data-card')).getAllByTestId('profile-row');
+const switchRow = () => screen.getByTestId('profile-availability-switch');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await storeSession();
+  profileBody = FULL_PROFILE;
+  get = jest.spyOn(Api.instance, 'get').mockImplementation(async () => profileBody);
+  patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue({ availability: 'AVAILABLE' });
+  steps = [];
+  PushNotifications.resetForTests();
+  setMessaging(createFakeMessaging({ appReady: true }));
+  setPushApi({
+    post: jest.fn(async () => ({})),
+    deleteWithBody: jest.fn(async (path: string, body: Record<string, unknown>) => {
+      steps.push(`DELETE ${path} ${String(body.token)}`);
+      return {};
+    }),
+  });
+  // The real logoutCurrentSession builds the body; only the wire is replaced.
+  logoutRequest = jest.spyOn(Api.instance._bareClient, 'delete').mockImplementation(async (path, config) => {
+    steps.push(`DELETE ${path} ${JSON.stringify(config?.data)} stored=${await Session.getRefreshToken()}`);
+    return { data: {} };
+  });
+  const clear = Session.clear.bind(Session);
+  jest.spyOn(Session, 'clear').mockImplementation(async () => {
+    steps.push('clear');
+    await clear();
+  });
+  mockRouter.push.mockReset();
+  mockRouter.replace.mockReset().mockImplementation((to: string) => steps.push(`replace ${to}`));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setMessaging(undefined);
+  setPushApi(undefined);
+});
+
+describe('ProfileScreen shows', () => {
+  it('who is signed in and the profile record, loaded once', async () => {
+    await showProfile();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledWith('/instructors/me/profile');
+    expect(screen.getByRole('header', { name: USER.fullName })).toBeTruthy();
+    expect(screen.getByText('أب', { includeHiddenElements: true })).toBeTruthy();
+    expect(labelled('التقييم')).toBe('التقييم: 4.6 من 5');
+    expect(labelled('الجلسات')).toBe('الجلسات: 37 مكتملة');
+    expect(labelled('المركبة')).toBe('المركبة: خفيفة');
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+      `الاسم الكامل: ${USER.fullName}`,
+      `رقم الهاتف: ${USER.phone}`,
+      'الولاية: مسقط',
+      'نوع السيارة: تويوتا كورولا 2022',
+    ]);
+    // A phone number keeps its "+" in front inside the Arabic line.
+    for (const phone of screen.getAllByText(USER.phone)) {
+      expect(StyleSheet.flatten(phone.props.style)).toMatchObject({ writingDirection: 'ltr' });
+    }
+    expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
+  });
+
+  it('the fallback name in the hero, the name row and the avatar when the user record has none', async () => {
+    await storeSession({ phone: USER.phone });
+    await showProfile();
+    expect(screen.getByRole('header', { name: 'المسائق' })).toBeTruthy();
+    expect(rows()[0].props.accessibilityLabel).toBe('الاسم الكامل: المسائق');
+    expect(screen.getByText('ا', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['with a car model', { carModel: 'نيسان صني' }, ['الاسم الكامل', 'رقم الهاتف', 'الولاية', 'نوع السيارة']],
+    ['without one', {}, ['الاسم الكامل', 'رقم الهاتف', 'الولاية']],
+    ['with a null one', { carModel: null }, ['الاسم الكامل', 'رقم الهاتف', 'الولاية']],
+  ])('the profile rows %s', async (_case, body, labels) => {
+    profileBody = body;
+    await showProfile();
+    expect(rows().map((row) => String(row.props.accessibilityLabel).split(':')[0])).toEqual(labels);
+  });
+
+  it.each<[unknown, string]>([
+    [0, '—'],
+    [undefined, '—'],
+    [4, '4.0'],
+    [4.24, '4.2'],
+    [4.56, '4.6'],
+  ])('a rating average of %p as %p', async (ratingAvg, shown) => {
+    profileBody = { ratingAvg };
+    await showProfile();
+    expect(labelled('التقييم')).toBe(`التقييم: ${shown} من 5`);
+  });
+
+  it('a count sent as 12.0 as the integer 12', async () => {
+    profileBody = JSON.parse('{"ratingCount": 12.0, "ratingAvg": 4.0}');
+    await showProfile();
+    expect(labelled('الجلسات')).toBe('الجلسات: 12 مكتملة');
+    expect(labelled('التقييم')).toBe('التقييم: 4.0 من 5');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a list', async () => [FULL_PROFILE]],
+    ['a text', async () => 'AVAILABLE'],
+    ['a number', async () => 3],
+    ['null', async () => null],
+    [
+      'every key of the wrong kind',
+      async () => ({
+        availability: true,
+        ratingAvg: '4.5',
+        ratingCount: '9',
+        carModel: 7,
+        wilaya: 'مسقط',
+        vehicleTypes: 'LIGHT',
+      }),
+    ],
+    ['a refused load', async () => Promise.reject(httpFailure(500, { message: 'خطأ في الخادم' }))],
+    ['no connection', async () => Promise.reject(connectionFailure())],
+  ])('every value at its fallback, silently, for %s', async (_case, answer) => {
+    get.mockImplementation(answer);
+    await showProfile();
+    expect(labelled('التقييم')).toBe('التقييم: — من 5');
+    expect(labelled('الجلسات')).toBe('الجلسات: 0 مكتملة');
+    expect(labelled('المركبة')).toBe('المركبة: —');
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+      `الاسم الكامل: ${USER.fullName}`,
+      `رقم الهاتف: ${USER.phone}`,
+      'الولاية: —',
+    ]);
+    expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
+    expect(screen.queryByText('خطأ في الخادم')).toBeNull();
+    expect(screen.queryByText(/تعذّر الاتصال/)).toBeNull();
+  });
+});
+
+describe('the availability switch', () => {
+  it('sends the opposite state, ignores taps while it runs, and moves only once the server accepted', async () => {
+    await showProfile();
+    let accept: () => void = () => undefined;
+    patch.mockReturnValueOnce(new Promise((resolve) => (accept = () => resolve({}))));
+
+    await fireEvent.press(switchRow());
+    await settle();
+    expect(screen.getByTestId('profile-availability-busy')).toBeTruthy();
+    expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
+    await fireEvent.press(switchRow());
+    await settle();
+    expect(patch).toHaveBeenCalledTimes(1);
+    expect(patch).toHaveBeenCalledWith('/instructors/me/availability', { availability: 'AVAILABLE' });
+
+    await act(async () => accept());
+    expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
+    expect(screen.queryByTestId('profile-availability-busy')).toBeNull();
+    // The record is not read again after a switch.
+    expect(get).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(switchRow());
+    await settle();
+    expect(patch).toHaveBeenLastCalledWith('/instructors/me/availability', { availability: 'UNAVAILABLE' });
+    expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
+  });
+
+  it("keeps its state on a refusal and shows the server's message", async () => {
+    profileBody = { ...FULL_PROFILE, availability: 'AVAILABLE' };
+    await showProfile();
+    patch.mockRejectedValueOnce(httpFailure(400, { message: 'لا يمكن تغيير الحالة الآن' }));
+    await fireEvent.press(switchRow());
+    await settle();
+    expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
+    expect(screen.getByText('لا يمكن تغيير الحالة الآن')).toBeTruthy();
+    expect(screen.queryByTestId('profile-availability-busy')).toBeNull();
+  });
+
+  it('still works after a failed load, starting from unavailable', async () => {
+    get.mockRejectedValue(connectionFailure());
+    await showProfile();
+    await fireEvent.press(switchRow());
+    await settle();
+    expect(patch).toHaveBeenCalledWith('/instructors/me/availability', { availability: 'AVAILABLE' });
+    expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
+  });
+});
+
+describe('the settings tiles', () => {
+  it.each([
+    ['إدارة أوقات التوفر', ROUTES.schedule],
+    ['جلساتي', ROUTES.sessions],
+    ['أيام العطل', ROUTES.unavailableDates],
+    ['تقييماتي', ROUTES.ratings],
+  ])('%s opens %s above the shell', async (title, route) => {
+    await showProfile();
+    await press(title);
+    expect(mockRouter.push.mock.calls).toEqual([[route]]);
+  });
+
+  it.each(['المساعدة والدعم', 'عن التطبيق'])('%s does nothing', async (title) => {
+    await showProfile();
+    await press(title);
+    await settle();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(patch).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing out', () => {
+  const startSignOut = async () => {
+    await press('تسجيل الخروج');
+    await settle();
+  };
+  const answerYes = async () => {
+    await press('خروج');
+    await settle();
+  };
+
+  it('asks first, then withdraws the push token, ends the server session, clears the device and shows sign-in', async () => {
+    await showProfile();
+    await startSignOut();
+    expect(screen.getByRole('header', { name: 'تسجيل الخروج' })).toBeTruthy();
+    expect(screen.getByText('هل تريد الخروج من التطبيق؟')).toBeTruthy();
+    expect(steps).toEqual([]);
+
+    await answerYes();
+    expect(steps).toEqual([
+      `DELETE /devices/deregister ${FAKE_TOKEN}`,
+      `DELETE /auth/logout {"refreshToken":"refresh-1","deviceToken":"${FAKE_TOKEN}"} stored=refresh-1`,
+      'clear',
+      `replace ${ROUTES.login}`,
+    ]);
+    expect(Session.isLoggedIn).toBe(false);
+    await expect(Session.getRefreshToken()).resolves.toBeUndefined();
+  });
+
+  it('without push, sends the server sign-out without a device token', async () => {
+    setMessaging(createFakeMessaging({ appReady: true, supported: false }));
+    await showProfile();
+    await startSignOut();
+    await answerYes();
+    expect(steps).toEqual([
+      'DELETE /auth/logout {"refreshToken":"refresh-1"} stored=refresh-1',
+      'clear',
+      `replace ${ROUTES.login}`,
+    ]);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the server is unreachable',
+      () => {
+        logoutRequest.mockRejectedValue(connectionFailure());
+        setPushApi({
+          post: jest.fn(),
+          deleteWithBody: jest.fn(async () => Promise.reject(connectionFailure())),
+        });
+      },
+    ],
+    ['the server refuses', () => logoutRequest.mockRejectedValue(httpFailure(500, { message: 'x' }))],
+    [
+      'withdrawing the push token throws',
+      () => jest.spyOn(PushNotifications, 'deregisterBeforeLogout').mockRejectedValue(new Error('push')),
+    ],
+    [
+      'the push service is missing altogether',
+      () =>
+        setMessaging({
+          initializeApp: async () => undefined,
+          instance: () => {
+            throw new Error('no push here');
+          },
+        }),
+    ],
+  ])('ends signed out on the sign-in screen when %s', async (_case, arrange) => {
+    arrange();
+    await showProfile();
+    await startSignOut();
+    await answerYes();
+    expect(Session.isLoggedIn).toBe(false);
+    await expect(Session.getRefreshToken()).resolves.toBeUndefined();
+    expect(mockRouter.replace).toHaveBeenCalledWith(ROUTES.login);
+  });
+
+  it("still shows sign-in when the device's store fails while clearing", async () => {
+    jest.mocked(Session.clear).mockRejectedValue(new Error('storage'));
+    await showProfile();
+    await startSignOut();
+    await answerYes();
+    expect(mockRouter.replace).toHaveBeenCalledWith(ROUTES.login);
+  });
+
+  it.each([
+    ['choosing "إلغاء"', () => press('إلغاء')],
+    ['dismissing the dialog', () => press(DISMISS_LABEL)],
+  ])('%s changes nothing, and the button asks again', async (_case, answerNo) => {
+    await showProfile();
+    await startSignOut();
+    await answerNo();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(steps).toEqual([]);
+    expect(logoutRequest).not.toHaveBeenCalled();
+    expect(Session.isLoggedIn).toBe(true);
+    await expect(Session.getRefreshToken()).resolves.toBe('refresh-1');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen.queryByText('هل تريد الخروج من التطبيق؟')).toBeNull();
+
+    await startSignOut();
+    expect(screen.getByText('هل تريد الخروج من التطبيق؟')).toBeTruthy();
+  });
+});

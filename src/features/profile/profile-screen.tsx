@@ -1,0 +1,214 @@
+import { useRouter } from 'expo-router';
+import CalendarIcon from 'lucide-react-native/icons/calendar';
+import CalendarXIcon from 'lucide-react-native/icons/calendar-x';
+import CarIcon from 'lucide-react-native/icons/car';
+import CircleCheckBigIcon from 'lucide-react-native/icons/circle-check-big';
+import CircleHelpIcon from 'lucide-react-native/icons/circle-help';
+import ClockIcon from 'lucide-react-native/icons/clock';
+import IdCardIcon from 'lucide-react-native/icons/id-card';
+import InfoIcon from 'lucide-react-native/icons/info';
+import MapPinIcon from 'lucide-react-native/icons/map-pin';
+import PhoneIcon from 'lucide-react-native/icons/phone';
+import SettingsIcon from 'lucide-react-native/icons/settings';
+import StarIcon from 'lucide-react-native/icons/star';
+import UserIcon from 'lucide-react-native/icons/user';
+import type { LucideIcon } from 'lucide-react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Api } from '@/core/api/api';
+import { carModel, ratingAvg, ratingCount, setAvailability, wilayaName } from '@/core/api/instructor-profile';
+import { formatCount, initials } from '@/core/format';
+import { ROUTES, type AppLocation } from '@/core/navigation';
+import { Session } from '@/core/session/session';
+import { AppIcon, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import {
+  BAR_CLEARANCE,
+  LoadingView,
+  TapScale,
+  useAction,
+  useConfirm,
+  useIsShown,
+  useLoad,
+  useToast,
+} from '@/core/widgets';
+
+import { loadProfile, signOut, type ProfileData } from './profile-api';
+import { Card, Row, StatBox, Tile } from './profile-parts';
+import { ProfileHero } from './profile-hero';
+import { displayName, vehicleValue } from './profile-values';
+import { averageText } from './rating-look';
+
+export const SIGN_OUT_LABEL = 'تسجيل الخروج';
+const DANGER = tones.danger.color;
+
+interface SettingsTile {
+  icon: LucideIcon;
+  title: string;
+  subtitle: string;
+  color: string;
+  /** The page it opens above the shell; none for the tiles that only react. */
+  route?: AppLocation;
+}
+
+const SETTINGS_TILES: readonly SettingsTile[] = [
+  {
+    icon: ClockIcon,
+    title: 'إدارة أوقات التوفر',
+    subtitle: 'تحديد مواعيد العمل',
+    color: tones.brand.color,
+    route: ROUTES.schedule,
+  },
+  {
+    icon: CalendarIcon,
+    title: 'جلساتي',
+    subtitle: 'عرض جلسات التدريب',
+    color: tones.violet.color,
+    route: ROUTES.sessions,
+  },
+  {
+    icon: CalendarXIcon,
+    title: 'أيام العطل',
+    subtitle: 'إدارة الأيام غير المتاحة',
+    color: tones.orange.color,
+    route: ROUTES.unavailableDates,
+  },
+  {
+    icon: StarIcon,
+    title: 'تقييماتي',
+    subtitle: 'آراء الطلاب',
+    color: tones.warning.color,
+    route: ROUTES.ratings,
+  },
+  { icon: CircleHelpIcon, title: 'المساعدة والدعم', subtitle: 'تواصل معنا', color: tones.sky.color },
+  { icon: InfoIcon, title: 'عن التطبيق', subtitle: 'الإصدار 1.0.0', color: tones.slate.color },
+];
+
+// Keyboard focus scrolls a control out from under the floating tab bar.
+const focusRoom = (Platform.OS === 'web' ? { scrollPaddingBottom: BAR_CLEARANCE } : {}) as ViewStyle;
+
+const doNothing = () => undefined;
+
+export function ProfileScreen() {
+  const { palette } = useAppTheme();
+  const { show } = useToast();
+  const router = useRouter();
+  const isShown = useIsShown();
+  const { confirm, dialog } = useConfirm();
+
+  // Once per shell. A failure is silent: the screen shows every value at its fallback.
+  const load = useLoad<ProfileData>(() => loadProfile());
+  const { data, setData } = load;
+
+  // Not optimistic: the switch moves once the server has accepted the change.
+  const availability = useAction((wanted: boolean) => setAvailability(wanted).then(() => wanted), {
+    onSuccess: (wanted) => setData((current) => ({ record: current?.record, available: wanted })),
+    onError: (error) => show(Api.errorMessage(error)),
+  });
+  const toggleAvailability = (wanted: boolean) => void availability.run(wanted);
+
+  const logout = useAction(async () => {
+    const yes = await confirm({
+      title: SIGN_OUT_LABEL,
+      message: 'هل تريد الخروج من التطبيق؟',
+      confirmLabel: 'خروج',
+      cancelLabel: 'إلغاء',
+      confirmColor: DANGER,
+    });
+    if (!yes) return;
+    try {
+      await signOut();
+    } catch {
+      // Only the device's store can fail here, after the session in memory is
+      // already gone: the sign-in screen is still the place to be.
+    }
+    if (isShown()) router.replace(ROUTES.login);
+  });
+
+  if (load.loading) return <LoadingView style={{ backgroundColor: palette.background }} />;
+
+  const record = data?.record;
+  const name = displayName(Session.fullName);
+  const phone = Session.phone;
+  const car = carModel(record);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <ScrollView style={focusRoom} contentContainerStyle={styles.content}>
+        <ProfileHero
+          name={name}
+          initials={initials(name)}
+          phone={phone}
+          available={data?.available ?? false}
+          toggling={availability.busy}
+          onToggle={toggleAvailability}
+        />
+
+        <View style={styles.body}>
+          <View style={styles.stats}>
+            <StatBox
+              icon={StarIcon}
+              color={tones.warning.color}
+              value={averageText(ratingAvg(record))}
+              subLabel="من 5"
+              label="التقييم"
+            />
+            <StatBox
+              icon={CircleCheckBigIcon}
+              color={tones.success.color}
+              value={formatCount(ratingCount(record))}
+              subLabel="مكتملة"
+              label="الجلسات"
+            />
+            <StatBox icon={CarIcon} color={tones.brand.color} value={vehicleValue(record)} label="المركبة" />
+          </View>
+
+          <Card title="بيانات الملف" icon={IdCardIcon} color={palette.primary} testID="profile-data-card">
+            <Row icon={UserIcon} label="الاسم الكامل" value={name} color={palette.primary} />
+            <Row icon={PhoneIcon} label="رقم الهاتف" value={phone} color={palette.primary} leftToRight />
+            <Row icon={MapPinIcon} label="الولاية" value={wilayaName(record)} color={palette.primary} />
+            {car !== undefined ? (
+              <Row icon={CarIcon} label="نوع السيارة" value={car} color={palette.primary} />
+            ) : null}
+          </Card>
+
+          <Card title="الإعدادات" icon={SettingsIcon} color={palette.primary}>
+            {SETTINGS_TILES.map(({ route, ...tile }) => (
+              <Tile key={tile.title} {...tile} onPress={route ? () => router.push(route) : doNothing} />
+            ))}
+          </Card>
+
+          <TapScale onTap={() => void logout.run()} scale={0.96} accessibilityLabel={SIGN_OUT_LABEL}>
+            <View
+              style={[
+                styles.signOut,
+                { backgroundColor: tones.danger.tint, borderColor: withOpacity(DANGER, 0.3) },
+              ]}
+            >
+              {/* The arrow leaves towards the line's end: left in right to left. */}
+              <AppIcon icon="logout" size={20} color={DANGER} mirror />
+              <Text style={styles.signOutText}>{SIGN_OUT_LABEL}</Text>
+            </View>
+          </TapScale>
+        </View>
+      </ScrollView>
+      {dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: BAR_CLEARANCE },
+  body: { paddingHorizontal: space.xxl, gap: space.xxl, marginTop: -space.giant },
+  stats: { flexDirection: 'row', gap: space.sm },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    paddingVertical: space.xl,
+    borderRadius: radius.xxl,
+    borderWidth: 1,
+  },
+  signOutText: { ...cairo(800), color: DANGER, fontSize: typeScale.emphasis },
+});
