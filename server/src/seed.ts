@@ -153,8 +153,8 @@ const INSTRUCTORS: InstructorSeed[] = [
     fullName: 'سالم بن خالد الحارثي',
     profile: {
       availability: 'UNAVAILABLE',
-      ratingAvg: 4.1,
-      ratingCount: 9,
+      ratingAvg: 0,
+      ratingCount: 0,
       carModel: 'نيسان صني 2021',
       carPlate: '5678 ر س',
       licenseNumber: 'DI-2022-01133',

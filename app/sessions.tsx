@@ -1,0 +1,1 @@
+export { InstructorSessionsScreen as default } from '@/features/sessions';

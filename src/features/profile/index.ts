@@ -1,0 +1,2 @@
+export { ProfileScreen } from './profile-screen';
+export { RatingsScreen } from './ratings-screen';

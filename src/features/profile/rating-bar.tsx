@@ -1,0 +1,108 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { brand, cairo, gradients, onDark, space, typeScale } from '@/core/theme';
+import { BackButton } from '@/core/widgets';
+
+import { RatingsHero } from './rating-hero';
+
+export const RATINGS_TITLE = 'تقييماتي';
+/** The bar's height when the list is at its top, and once scrolled. */
+export const EXPANDED_HEIGHT = 220;
+export const COLLAPSED_HEIGHT = 56;
+/** How far the list scrolls while the bar shrinks. */
+export const COLLAPSE_RANGE = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
+
+export interface RatingsBarProps {
+  /** The list's scroll offset. */
+  scrollY: Animated.Value;
+  /** The safe area above the bar (the status bar). */
+  topInset: number;
+  average: number;
+  count: number;
+  onBack: () => void;
+}
+
+/**
+ * The pinned bar over the ratings list. The whole header slides up with the
+ * list while the title row slides down by as much, so the title stays put and
+ * the bar shrinks from 220 to 56 points; the hero fades out on the way. Only
+ * transforms and opacity move, which the native driver can run.
+ */
+export function RatingsBar({ scrollY, topInset, average, count, onBack }: RatingsBarProps) {
+  const range = [0, COLLAPSE_RANGE];
+  const headerShift = scrollY.interpolate({
+    inputRange: range,
+    outputRange: [0, -COLLAPSE_RANGE],
+    extrapolate: 'clamp',
+  });
+  const titleShift = scrollY.interpolate({
+    inputRange: range,
+    outputRange: [0, COLLAPSE_RANGE],
+    extrapolate: 'clamp',
+  });
+  const heroOpacity = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_RANGE * 0.7],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Animated.View
+      // Scrolling over the header moves the list under it; only the back control takes taps.
+      pointerEvents="box-none"
+      style={[
+        styles.header,
+        { height: EXPANDED_HEIGHT + topInset, transform: [{ translateY: headerShift }] },
+      ]}
+    >
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: heroOpacity }]}>
+        <LinearGradient
+          colors={gradients.dashboard}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[styles.heroArea, { paddingTop: topInset + COLLAPSED_HEIGHT }]}>
+          <RatingsHero average={average} count={count} />
+        </View>
+      </Animated.View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.bar, { top: topInset, transform: [{ translateY: titleShift }] }]}
+      >
+        <BackButton onPress={onBack} />
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {RATINGS_TITLE}
+        </Text>
+        {/* As wide as the back control, so the title stays centred. */}
+        <View style={styles.balance} />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    zIndex: 1,
+    overflow: 'hidden',
+    backgroundColor: brand.navyMid,
+  },
+  heroArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: space.lg },
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    height: COLLAPSED_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+  },
+  title: { ...cairo(800), flex: 1, fontSize: typeScale.title, color: onDark.text, textAlign: 'center' },
+  balance: { width: 40 },
+});

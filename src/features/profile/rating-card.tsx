@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { initials } from '@/core/format';
+import { cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import { GlassCard } from '@/core/widgets';
+
+import { ratingAuthor, ratingComment, ratingDate, ratingStars } from './ratings-api';
+import { StarRow } from './rating-star-row';
+
+const AMBER = tones.warning.color;
+const COMMENT_SIZE = typeScale.body;
+
+/** One student's rating: who, when, the stars and the comment. */
+export function RatingCard({ rating }: { rating: unknown }) {
+  const { palette } = useAppTheme();
+  const author = ratingAuthor(rating);
+  const date = ratingDate(rating);
+  const comment = ratingComment(rating);
+  return (
+    <GlassCard padding={16}>
+      <View style={styles.row}>
+        <LinearGradient
+          colors={[withOpacity(AMBER, 0.22), withOpacity(AMBER, 0.08)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.avatar}
+        >
+          <Text style={styles.initials}>{initials(author)}</Text>
+        </LinearGradient>
+        <View style={styles.body}>
+          <View style={styles.nameLine}>
+            <Text style={[styles.name, { color: palette.text }]} numberOfLines={1}>
+              {author}
+            </Text>
+            {date !== '' ? <Text style={[styles.date, { color: palette.textMuted }]}>{date}</Text> : null}
+          </View>
+          <StarRow rating={ratingStars(rating)} size={16} />
+          {comment !== '' ? (
+            <Text style={[styles.comment, { color: palette.textMuted }]}>{comment}</Text>
+          ) : null}
+        </View>
+      </View>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
+  avatar: { width: 44, height: 44, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
+  initials: { ...cairo(800), fontSize: typeScale.large, color: AMBER },
+  body: { flex: 1, gap: space.xxs },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  name: { ...cairo(800), fontSize: typeScale.emphasis, flex: 1 },
+  date: { ...cairo(600), fontSize: typeScale.caption },
+  comment: { ...cairo(400), fontSize: COMMENT_SIZE, lineHeight: COMMENT_SIZE * 1.5, marginTop: space.xxs },
+});

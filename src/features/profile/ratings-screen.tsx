@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '@/core/api';
+import { readNumber, readText, uniqueKeys } from '@/core/records';
+import { brand, NATIVE_DRIVER, space, tones } from '@/core/theme';
+import { LoadStates, PageScreen, useIsShown, useLoad } from '@/core/widgets';
+
+import { EXPANDED_HEIGHT, RATINGS_TITLE, RatingsBar } from './rating-bar';
+import { RatingCard } from './rating-card';
+import { loadRatingFigures, loadRatings, NO_FIGURES, type RatingFigures } from './ratings-api';
+
+const LIST_LABEL = 'قائمة التقييمات';
+
+const keyOf = (rating: unknown) => readText(rating, 'id') ?? readNumber(rating, 'id')?.toString();
+
+/** How students rated the instructor: the figures in a collapsing header, then one card per rating. */
+export function RatingsScreen() {
+  const insets = useSafeAreaInsets();
+  const isShown = useIsShown();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [figures, setFigures] = useState<RatingFigures>(NO_FIGURES);
+
+  // The profile first, then the ratings, one after the other. The figures
+  // stay shown once they have arrived, also when the ratings then fail.
+  const load = useLoad<unknown[]>(
+    async () => {
+      const next = await loadRatingFigures();
+      if (isShown()) setFigures(next);
+      return loadRatings();
+    },
+    { errorMessage: Api.errorMessage },
+  );
+  const ratings = load.data ?? [];
+  const keys = uniqueKeys(ratings, keyOf);
+
+  return (
+    <PageScreen
+      title={RATINGS_TITLE}
+      barColor={brand.navyMid}
+      header={(back) => (
+        <RatingsBar
+          scrollY={scrollY}
+          topInset={insets.top}
+          average={figures.average}
+          count={figures.count}
+          onBack={back}
+        />
+      )}
+    >
+      <Animated.ScrollView
+        // The cards hold nothing to tab to, so the list itself takes keyboard focus to scroll.
+        focusable
+        role="region"
+        aria-label={LIST_LABEL}
+        style={styles.scroll}
+        contentContainerStyle={[
+          styles.content,
+          {
+            paddingTop: insets.top + EXPANDED_HEIGHT + space.xxl,
+            paddingBottom: insets.bottom + space.giant,
+          },
+        ]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: NATIVE_DRIVER,
+        })}
+      >
+        <LoadStates
+          state={load}
+          loadingOverContent
+          isEmpty={(list) => list.length === 0}
+          stateStyle={styles.state}
+          empty={{
+            icon: 'star-outline',
+            title: 'لا توجد تقييمات بعد',
+            subtitle: 'ستظهر هنا تقييمات الطلاب بعد اكتمال الجلسات',
+            color: tones.warning.color,
+          }}
+        >
+          {(list) => (
+            <View style={styles.cards}>
+              {list.map((rating, index) => (
+                <RatingCard key={keys[index]} rating={rating} />
+              ))}
+            </View>
+          )}
+        </LoadStates>
+      </Animated.ScrollView>
+    </PageScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: space.xxl },
+  state: { minHeight: 320 },
+  cards: { gap: space.lg },
+});

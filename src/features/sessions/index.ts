@@ -1,0 +1,1 @@
+export { InstructorSessionsScreen } from './instructor-sessions-screen';

@@ -1,0 +1,126 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppIcon, brand, cairo, radius, space, tones, typeScale } from '@/core/theme';
+import { GlassCard, StatusBadge, useAction } from '@/core/widgets';
+import { PhoneLink } from '@/core/widgets/phone-link';
+
+import { sessionAction, sessionStatusLook, type SessionActionLook } from './session-look';
+import {
+  sessionDate,
+  sessionId,
+  sessionStatus,
+  sessionStudent,
+  sessionTimes,
+  type SessionMove,
+} from './sessions-api';
+
+// The page keeps one light look in both themes, so its cards fix their own colours.
+const INK = brand.ink;
+const MUTED = tones.slate.color;
+
+export interface SessionCardProps {
+  /** The record as received; anything that is not an object draws a card with every value absent. */
+  session: unknown;
+  /** The screen's status change; it settles once the request and the reload are done. */
+  onChange: (id: string, move: SessionMove) => Promise<void>;
+}
+
+function ActionButton({
+  look,
+  busy,
+  onPress,
+}: {
+  look: SessionActionLook;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={look.label}
+      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
+      style={[styles.button, { backgroundColor: look.color }]}
+    >
+      {busy ? (
+        <ActivityIndicator size={18} color={INK} />
+      ) : (
+        <>
+          <AppIcon icon={look.icon} size={18} color={INK} />
+          <Text style={styles.buttonLabel} numberOfLines={1}>
+            {look.label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** One lesson: status and date, the times, the student, and the button its status allows. */
+export const SessionCard = memo(function SessionCard({ session, onChange }: SessionCardProps) {
+  const id = sessionId(session);
+  const status = sessionStatus(session);
+  const look = sessionStatusLook(status);
+  const student = sessionStudent(session);
+  // A record without a usable id cannot be named in a request, so it offers nothing to press.
+  const action = id === undefined ? undefined : sessionAction(status);
+
+  // One request per card at a time: further taps wait until it and the reload are done.
+  const { busy, run } = useAction((move: SessionMove) =>
+    id === undefined ? Promise.resolve() : onChange(id, move),
+  );
+
+  return (
+    <GlassCard style={styles.card}>
+      <View style={styles.top}>
+        <StatusBadge label={look.label} color={look.color} dot />
+        <Text style={styles.date}>{sessionDate(session)}</Text>
+      </View>
+      <View style={styles.row}>
+        <AppIcon icon="clock-outline" size={15} color={MUTED} />
+        <Text style={styles.times}>{sessionTimes(session)}</Text>
+      </View>
+      {student ? (
+        <View style={styles.row}>
+          <AppIcon icon="account-outline" size={15} color={MUTED} />
+          <Text style={styles.name} numberOfLines={1}>
+            {student.fullName}
+          </Text>
+          <PhoneLink
+            phone={student.phone}
+            accessibilityLabel={`اتصال بالطالب ${student.fullName}`.trim()}
+            color={MUTED}
+            linkColor={brand.sessionsBlue}
+          />
+        </View>
+      ) : null}
+      {action ? <ActionButton look={action} busy={busy} onPress={() => void run(action.move)} /> : null}
+    </GlassCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: brand.white, borderColor: brand.lineLight },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
+  date: { ...cairo(700), fontSize: typeScale.small, color: MUTED },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.md },
+  // Left to the text's own direction: in Arabic the start time stands at the right.
+  times: { ...cairo(700), fontSize: typeScale.label, color: INK },
+  name: { ...cairo(700), fontSize: typeScale.label, color: INK, flexShrink: 1 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    height: 44,
+    marginTop: space.lg,
+    borderRadius: radius.lg,
+  },
+  // Dark on the amber and green fills: white on them is too faint to read (about 2:1).
+  buttonLabel: { ...cairo(700), fontSize: typeScale.label, color: INK },
+});

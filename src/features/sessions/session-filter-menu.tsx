@@ -1,0 +1,108 @@
+import { useRef, useState } from 'react';
+import { I18nManager, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppIcon, cairo, onDark, radius, space, typeScale, useAppTheme } from '@/core/theme';
+
+import { FILTER_ENTRIES } from './session-look';
+
+export const FILTER_LABEL = 'تصفية الجلسات';
+const CLOSE_LABEL = 'إغلاق القائمة';
+const ANCHOR = 40;
+
+interface Place {
+  top: number;
+  /** Distance from the screen's end edge, so the menu opens from the anchor toward the middle. */
+  end: number;
+}
+
+/**
+ * The bar's filter action and its pop-up menu; choosing an entry reports its
+ * filter value. Drawn here rather than with Paper's Menu, which on the web
+ * in right to left places itself at the mirror image of its anchor.
+ */
+export function SessionFilterMenu({ onChoose }: { onChoose: (status: string) => void }) {
+  const { palette } = useAppTheme();
+  const window = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  // Until the anchor has been measured: under a bar of the usual height, at the end.
+  const [place, setPlace] = useState<Place>({ top: 56, end: space.lg });
+
+  const show = () => {
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      const fromEnd = I18nManager.isRTL ? x : window.width - (x + width);
+      setPlace({ top: y + height + space.xxs, end: Math.max(space.xs, fromEnd) });
+    });
+    setOpen(true);
+  };
+  const close = () => setOpen(false);
+
+  return (
+    <>
+      <Pressable
+        ref={anchor}
+        onPress={show}
+        accessibilityRole="button"
+        accessibilityLabel={FILTER_LABEL}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        hitSlop={space.sm}
+        style={styles.anchor}
+      >
+        <AppIcon icon="filter" size={20} color={onDark.text} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close} aria-label={FILTER_LABEL}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+        />
+        <View
+          accessibilityRole="menu"
+          accessibilityLabel={FILTER_LABEL}
+          style={[
+            styles.menu,
+            { top: place.top, end: place.end, backgroundColor: palette.card, borderColor: palette.border },
+          ]}
+        >
+          {FILTER_ENTRIES.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label}
+              onPress={() => {
+                close();
+                onChoose(entry.value);
+              }}
+              style={({ pressed }) => [styles.item, pressed && { backgroundColor: palette.inputFill }]}
+            >
+              <Text style={[styles.itemText, { color: palette.text }]}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: {
+    width: ANCHOR,
+    height: ANCHOR,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: onDark.fill,
+  },
+  menu: {
+    position: 'absolute',
+    minWidth: 180,
+    paddingVertical: space.xs,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.18)',
+  },
+  item: { paddingHorizontal: space.xxl, paddingVertical: space.md },
+  itemText: { ...cairo(600), fontSize: typeScale.label },
+});

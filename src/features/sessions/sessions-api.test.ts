@@ -1,0 +1,136 @@
+import { Api } from '@/core/api';
+
+import {
+  changeSessionStatus,
+  loadSessions,
+  SESSIONS_PATH,
+  SessionsShapeError,
+  sessionDate,
+  sessionId,
+  sessionStatus,
+  sessionStudent,
+  sessionTimes,
+} from './sessions-api';
+
+const api = new Api({ baseURL: 'http://127.0.0.1:9/api' });
+afterEach(() => jest.restoreAllMocks());
+
+describe('loadSessions', () => {
+  it.each([
+    ['', [SESSIONS_PATH]],
+    ['NO_SHOW', [SESSIONS_PATH, { status: 'NO_SHOW' }]],
+    ['COMPLETED', [SESSIONS_PATH, { status: 'COMPLETED' }]],
+  ])('for the filter %p sends exactly %p', async (status, call) => {
+    const get = jest.spyOn(api, 'get').mockResolvedValue({ data: [] });
+    await loadSessions(status, api);
+    expect(get.mock.calls).toEqual([call]);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['an object without data', {}, []],
+    ['data null', { data: null }, []],
+    ['the list under data', { data: [{ id: 's1' }, 7] }, [{ id: 's1' }, 7]],
+  ])('reads %s', async (_case, body, expected) => {
+    jest.spyOn(api, 'get').mockResolvedValue(body);
+    await expect(loadSessions('', api)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a bare list', [{ id: 's1' }]],
+    ['a text', '<html>'],
+    ['a number', 3],
+    ['data as an object', { data: { id: 's1' } }],
+    ['data as a text', { data: 'none' }],
+  ])('fails on %s', async (_case, body) => {
+    jest.spyOn(api, 'get').mockResolvedValue(body);
+    await expect(loadSessions('', api)).rejects.toBeInstanceOf(SessionsShapeError);
+  });
+});
+
+describe('changeSessionStatus', () => {
+  it.each([
+    ['s1', 'STARTED', '/sessions/s1/start'],
+    ['s1', 'COMPLETED', '/sessions/s1/complete'],
+    ['42', 'STARTED', '/sessions/42/start'],
+    ['a/b', 'STARTED', '/sessions/a%2Fb/start'],
+    ['../../auth/logout', 'COMPLETED', '/sessions/..%2F..%2Fauth%2Flogout/complete'],
+    ['x?status=1#y', 'STARTED', '/sessions/x%3Fstatus%3D1%23y/start'],
+  ] as const)('%p to %p goes to %p without a body', async (id, move, path) => {
+    const patch = jest.spyOn(api, 'patch').mockResolvedValue({});
+    await changeSessionStatus(id, move, api);
+    expect(patch.mock.calls).toEqual([[path]]);
+  });
+
+  it.each(['', '.', '..'])('refuses the id %p and sends nothing', async (id) => {
+    const patch = jest.spyOn(api, 'patch').mockResolvedValue({});
+    await expect(changeSessionStatus(id, 'STARTED', api)).rejects.toThrow();
+    expect(patch).not.toHaveBeenCalled();
+  });
+});
+
+describe('session readers', () => {
+  it.each<[unknown, string | undefined]>([
+    [{ id: 's1' }, 's1'],
+    [{ id: 42 }, '42'],
+    [{ id: 0 }, '0'],
+    [{ id: 'a/b' }, 'a/b'],
+    [{ id: '..' }, undefined],
+    [{ id: '.' }, undefined],
+    [{ id: '' }, undefined],
+    [{ id: null }, undefined],
+    [{}, undefined],
+    [{ id: 1.5 }, undefined],
+    [{ id: 2 ** 53 }, undefined],
+    [{ id: Number.NaN }, undefined],
+    [{ id: { value: 's1' } }, undefined],
+    ['s1', undefined],
+    [null, undefined],
+  ])('sessionId(%p) = %p', (record, expected) => {
+    expect(sessionId(record)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [{ status: 'STARTED' }, 'STARTED'],
+    [{ status: 'WAITING' }, 'WAITING'],
+    [{ status: null }, 'SCHEDULED'],
+    [{}, 'SCHEDULED'],
+    [[], 'SCHEDULED'],
+  ])('sessionStatus(%p) = %p', (record, expected) => {
+    expect(sessionStatus(record)).toBe(expected);
+  });
+
+  // Also run under TZ=Asia/Muscat and TZ=America/Los_Angeles: the date is the one written.
+  it.each<[unknown, string]>([
+    [{ date: '2025-03-07' }, '2025/03/07'],
+    [{ date: '2025-03-07T00:00:00Z' }, '2025/03/07'],
+    [{ date: '2025-03-08T00:00:00+04:00' }, '2025/03/08'],
+    [{ date: '2025-03-07T23:00:00-05:00' }, '2025/03/07'],
+    [{ date: 'غداً' }, 'غداً'],
+    [{ date: '2025-02-30' }, '2025-02-30'],
+    [{ date: null }, ''],
+    [{}, ''],
+  ])('sessionDate(%p) = %p', (record, expected) => {
+    expect(sessionDate(record)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [{ startTime: '16:00', endTime: '17:30' }, '16:00 \u2013 17:30'],
+    [{ endTime: '17:30' }, ' \u2013 17:30'],
+    [{ startTime: '16:00', endTime: null }, '16:00 \u2013 '],
+    [{ startTime: 1600 }, ' \u2013 '],
+  ])('sessionTimes(%p) = %p', (record, expected) => {
+    expect(sessionTimes(record)).toBe(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ student: { fullName: 'سالم', phone: '+96891234567' } }, { fullName: 'سالم', phone: '+96891234567' }],
+    [{ student: { fullName: 'سالم' } }, { fullName: 'سالم', phone: '' }],
+    [{ student: {} }, { fullName: '', phone: '' }],
+    [{ student: null }, undefined],
+    [{ student: 'سالم' }, undefined],
+    [{}, undefined],
+  ])('sessionStudent(%p) = %p', (record, expected) => {
+    expect(sessionStudent(record)).toEqual(expected);
+  });
+});
