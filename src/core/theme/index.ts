@@ -31,3 +31,19 @@ export { PaletteX, useAppTheme } from './palette-x';
 export { brand, gradients, onDark, radius, space, statusTones, tones, typeScale, type Tone } from './tokens';
 export { AppPaperProvider } from './app-paper-provider';
 export { NATIVE_DRIVER, webNoOutline } from './platform-styles';
+export {
+  cssLoop,
+  loopTable,
+  movedTransforms,
+  stillPose,
+  type CssFrame,
+  type CssLoop,
+  type LoopCurve,
+  type LoopMotion,
+  type LoopProperty,
+  type LoopTable,
+  type ReducedMotion,
+  type StillPose,
+  type StillTransform,
+} from './motion';
+export { useReducedMotion } from './reduced-motion';

@@ -85,6 +85,9 @@ export const brand = {
   /** The notifications header's violet ramp. */
   violetNight: '#2e1065',
   violet: '#6d28d9',
+  /** The earnings header's green ramp. */
+  emeraldNight: '#022c22',
+  emerald: '#065f46',
   white: '#ffffff',
   black: '#000000',
   /** The floating tab bar's veil over its blur in the light theme. */
@@ -103,6 +106,14 @@ export const brand = {
   /** An error box on white: its fill and its outline. */
   dangerWash: '#fef2f2',
   dangerLine: '#fca5a5',
+  /** The sessions page's bar. */
+  sessionsBlue: '#1d4ed8',
+  /** The background of pages that keep one light look in both themes (sessions). */
+  pageLight: '#f8fafc',
+  /** Card outlines on those pages. */
+  lineLight: '#e2e8f0',
+  /** The days-off page: its bar, floating button and accents. */
+  daysOff: '#dc2626',
 } as const;
 
 /** Meaningful colours, each with its tint. */
@@ -121,6 +132,12 @@ export const tones = {
   slate: tone('#64748b'),
   grey: tone('#9ca3af'),
   slateLight: tone('#94a3b8'),
+  /** Material red: behind the message of an action that failed. */
+  failure: tone('#f44336'),
+  /** The days-off red, with the pale square behind its icons. */
+  daysOff: tone(brand.daysOff),
+  /** Green text dark enough to read on the pale green tint in the light theme. */
+  successInk: tone('#047857'),
 } as const;
 
 /** How each record's status is coloured. Unknown codes take `other`. */
@@ -153,6 +170,11 @@ export const statusTones = {
     noInstructor: tones.danger,
     broadcast: tones.violet,
     general: tones.brand,
+  },
+  /** A finished training in the earnings list: completed, or anything else. */
+  earning: {
+    completed: tones.success,
+    cancelled: tones.danger,
   },
   /** The offer countdown: plenty of time, under half a minute, the last ten seconds. */
   countdown: {
@@ -198,6 +220,11 @@ export const onDark = {
 export const gradients = {
   dashboard: [brand.navyDeep, brand.navyMid, brand.blue],
   notifications: [brand.navy, brand.violetNight, brand.violet],
+  earnings: [brand.navy, brand.emeraldNight, brand.emerald],
+  /** The contracts header: the dashboard's navy, ending in blue. */
+  contracts: [brand.navy, brand.navyMid, brand.blue],
+  /** The weekly slots' collapsing header. */
+  schedule: [brand.navyDeep, brand.blueDeep, brand.blue],
   /** The splash's night sky, top to bottom. */
   splash: [brand.midnight, brand.navy, brand.blueDeep],
   /** The logo's disc, from its top start corner to its bottom end corner. */

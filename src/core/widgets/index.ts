@@ -18,3 +18,4 @@ export { useAction, useIsShown, type ActionHandlers, type ActionState } from './
 export { LoopingView } from './looping-view';
 export type { LoopingViewProps } from './looping-view-props';
 export { BACK_LABEL, BackButton, PageScreen, useBack, type PageScreenProps } from './page-screen';
+export { ConfirmDialog, useConfirm, type ConfirmDialogProps, type ConfirmOptions } from './confirm-dialog';

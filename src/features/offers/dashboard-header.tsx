@@ -4,16 +4,39 @@ import ClockAlertIcon from 'lucide-react-native/icons/clock-alert';
 import ToggleLeftIcon from 'lucide-react-native/icons/toggle-left';
 import ToggleRightIcon from 'lucide-react-native/icons/toggle-right';
 import type { LucideIcon } from 'lucide-react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cairo, NATIVE_DRIVER, withOpacity } from '@/core/theme';
-import { TapScale } from '@/core/widgets';
+import {
+  cairo,
+  gradients,
+  NATIVE_DRIVER,
+  onDark,
+  radius,
+  space,
+  tones,
+  typeScale,
+  withOpacity,
+  type LoopMotion,
+} from '@/core/theme';
+import { LoopingView, TapScale } from '@/core/widgets';
 
-const GREEN = '#10b981';
-const GREEN_TEXT = '#34d399';
-const AMBER = '#f59e0b';
+const GREEN = tones.success.color;
+const GREEN_TEXT = tones.successBright.color;
+const AMBER = tones.warning.color;
+
+/**
+ * The pending counter's glow swells and fades, two seconds each way: its
+ * layer goes from 0.15 to 0.35 of the glow's full strength and grows by 4 %.
+ */
+const PENDING_GLOW: LoopMotion = {
+  stops: [0, 1],
+  values: { opacity: [0.15 / 0.35, 1], scale: [1, 1.04] },
+  curve: 'ease-in-out',
+  durationMs: 2000,
+  alternate: true,
+};
 
 export interface DashboardHeaderProps {
   greeting: string;
@@ -25,36 +48,22 @@ export interface DashboardHeaderProps {
   onToggle: (wanted: boolean) => void;
 }
 
-export function _StatCard({
+function StatCard({
   label,
   value,
   icon: Icon,
   color,
-  pulse,
+  glowing = false,
 }: {
   label: string;
   value: string;
   icon: LucideIcon;
   color: string;
-  pulse?: Animated.Value;
+  glowing?: boolean;
 }) {
   return (
     <View style={styles.statWrap}>
-      {pulse ? (
-        // The glow swells with the pulse: opacity 0.15 → 0.35 as the pulse runs 0 → 1.
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.glow,
-            {
-              shadowColor: color,
-              backgroundColor: withOpacity(color, 0.12),
-              opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.15 / 0.35, 1] }),
-              transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.04] }) }],
-            },
-          ]}
-        />
-      ) : null}
+      {glowing ? <LoopingView aria-hidden motion={PENDING_GLOW} style={styles.glow} /> : null}
       <View
         style={[styles.stat, { borderColor: withOpacity(color, 0.45) }]}
         accessible
@@ -70,7 +79,7 @@ export function _StatCard({
   );
 }
 
-export const _DashboardHeader = function DashboardHeader({
+export function DashboardHeader({
   greeting,
   name,
   available,
@@ -78,31 +87,8 @@ export const _DashboardHeader = function DashboardHeader({
   pendingCount,
   activeCount,
   onToggle,
-}: DashboardHeaderProps) {
+}: DashboardHeaderProps): ReactElement {
   const insets = useSafeAreaInsets();
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    // Not an "interaction": an endless one would hold back everything that
-    // waits for interactions to end, such as the list drawing more cards.
-    const glow = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 2000,
-          useNativeDriver: NATIVE_DRIVER,
-          isInteraction: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: 2000,
-          useNativeDriver: NATIVE_DRIVER,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    glow.start();
-    return () => glow.stop();
-  }, [pulse]);
   const [on] = useState(() => new Animated.Value(available ? 1 : 0));
   const [tint] = useState(() => new Animated.Value(available ? 1 : 0));
   useEffect(() => {
@@ -111,6 +97,7 @@ export const _DashboardHeader = function DashboardHeader({
       duration: 250,
       useNativeDriver: NATIVE_DRIVER,
     });
+    // Colours cannot go through the native driver.
     const color = Animated.timing(tint, {
       toValue: available ? 1 : 0,
       duration: 350,
@@ -127,10 +114,10 @@ export const _DashboardHeader = function DashboardHeader({
   const label = available ? 'متاح لاستقبال الطلبات' : 'غير متاح حالياً';
   return (
     <LinearGradient
-      colors={['#061020', '#0d2137', '#1565c0']}
+      colors={gradients.dashboard}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: insets.top + 20 }]}
+      style={[styles.header, { paddingTop: insets.top + space.xxxl }]}
     >
       <View style={styles.topRow}>
         <View style={styles.names}>
@@ -140,7 +127,7 @@ export const _DashboardHeader = function DashboardHeader({
           </Text>
         </View>
         <View style={styles.carBox}>
-          <CarIcon size={22} color="#ffffff" />
+          <CarIcon size={22} color={onDark.text} />
         </View>
       </View>
 
@@ -156,23 +143,21 @@ export const _DashboardHeader = function DashboardHeader({
             {
               backgroundColor: tint.interpolate({
                 inputRange: [0, 1],
-                outputRange: ['rgba(255,255,255,0.06)', withOpacity(GREEN, 0.16)],
+                outputRange: [onDark.fillFaint, withOpacity(GREEN, 0.16)],
               }),
               borderColor: tint.interpolate({
                 inputRange: [0, 1],
-                outputRange: ['rgba(255,255,255,0.14)', withOpacity(GREEN, 0.5)],
+                outputRange: [onDark.borderFaint, withOpacity(GREEN, 0.5)],
               }),
             },
           ]}
         >
           {switching ? (
-            <ActivityIndicator size="small" color="#ffffff" testID="availability-busy" />
+            <ActivityIndicator size="small" color={onDark.text} testID="availability-busy" />
           ) : (
             <View style={[styles.dot, available ? styles.dotOn : styles.dotOff]} />
           )}
-          <Text style={[styles.pillText, { color: available ? GREEN_TEXT : 'rgba(255,255,255,0.6)' }]}>
-            {label}
-          </Text>
+          <Text style={[styles.pillText, { color: available ? GREEN_TEXT : onDark.textMuted }]}>{label}</Text>
           <View style={styles.toggle}>
             <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: on }]}>
               <ToggleRightIcon size={30} color={GREEN} />
@@ -184,58 +169,58 @@ export const _DashboardHeader = function DashboardHeader({
                 { opacity: on.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
               ]}
             >
-              <ToggleLeftIcon size={30} color="rgba(255,255,255,0.45)" />
+              <ToggleLeftIcon size={30} color={onDark.textFaint} />
             </Animated.View>
           </View>
         </Animated.View>
       </TapScale>
 
       <View style={styles.stats}>
-        <_StatCard
+        <StatCard
           label="بانتظار ردك"
           value={String(pendingCount)}
           icon={ClockAlertIcon}
           color={AMBER}
-          pulse={pendingCount >= 1 ? pulse : undefined}
+          glowing={pendingCount >= 1}
         />
-        <_StatCard label="جارٍ التدريب" value={String(activeCount)} icon={CarIcon} color={GREEN} />
+        <StatCard label="جارٍ التدريب" value={String(activeCount)} icon={CarIcon} color={GREEN} />
       </View>
     </LinearGradient>
   );
-};
+}
 
 const styles = StyleSheet.create({
   header: {
-    paddingHorizontal: 20,
-    paddingBottom: 24,
-    borderBottomStartRadius: 32,
-    borderBottomEndRadius: 32,
-    gap: 16,
+    paddingHorizontal: space.xxxl,
+    paddingBottom: space.huge,
+    borderBottomStartRadius: radius.hero,
+    borderBottomEndRadius: radius.hero,
+    gap: space.xxl,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  names: { flex: 1, gap: 2 },
-  greeting: { ...cairo(600), color: 'rgba(255,255,255,0.55)', fontSize: 14 },
-  name: { ...cairo(900), color: '#ffffff', fontSize: 26 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  names: { flex: 1, gap: space.xxxs },
+  greeting: { ...cairo(600), color: onDark.textSubdued, fontSize: typeScale.label },
+  name: { ...cairo(900), color: onDark.text, fontSize: typeScale.display },
   carBox: {
     width: 46,
     height: 46,
-    borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderRadius: radius.xxl,
+    backgroundColor: onDark.fill,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.15)',
+    borderColor: onDark.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    borderRadius: 999,
+    gap: space.md,
+    borderRadius: radius.full,
     borderWidth: 1,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.xxl,
   },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: radius.full },
   dotOn: {
     backgroundColor: GREEN,
     shadowColor: GREEN,
@@ -244,31 +229,41 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
   },
-  dotOff: { backgroundColor: 'rgba(255,255,255,0.35)' },
-  pillText: { ...cairo(700), fontSize: 14, flex: 1 },
+  dotOff: { backgroundColor: onDark.inactive },
+  pillText: { ...cairo(700), fontSize: typeScale.label, flex: 1 },
   toggle: { width: 34, height: 30 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  stats: { flexDirection: 'row', gap: 12 },
+  stats: { flexDirection: 'row', gap: space.lg },
   statWrap: { flex: 1 },
+  // A blurred amber layer behind the card; only its opacity and size move.
   glow: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
     end: 0,
-    borderRadius: 20,
+    borderRadius: radius.card,
+    backgroundColor: tones.warning.tint,
+    shadowColor: AMBER,
     shadowOpacity: 0.35,
     shadowRadius: 22,
     shadowOffset: { width: 0, height: 0 },
+    pointerEvents: 'none',
   },
   stat: {
-    borderRadius: 20,
+    borderRadius: radius.card,
     borderWidth: 1,
-    backgroundColor: 'rgba(255,255,255,0.07)',
-    padding: 14,
-    gap: 4,
+    backgroundColor: onDark.fillPanel,
+    padding: space.xl,
+    gap: space.xxs,
   },
-  statIcon: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  statValue: { ...cairo(900), fontSize: 28, lineHeight: 36 },
-  statLabel: { ...cairo(600), color: 'rgba(255,255,255,0.6)', fontSize: 12 },
+  statIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statValue: { ...cairo(900), fontSize: typeScale.figure, lineHeight: typeScale.figureLine },
+  statLabel: { ...cairo(600), color: onDark.textMuted, fontSize: typeScale.small },
 });

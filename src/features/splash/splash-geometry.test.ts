@@ -1,8 +1,11 @@
 import { Animated } from 'react-native';
 
+import { loopTable } from '@/core/theme';
+
 import {
   DOT_BREAKS,
   DOT_MARGIN,
+  PARTICLE_BASE,
   PARTICLE_COUNT,
   arcPath,
   curveRange,
@@ -12,7 +15,7 @@ import {
   mulberry32,
   piecewiseRange,
   splashParticles,
-  stepRange,
+  twinkleMotion,
   type SampledRange,
 } from './splash-geometry';
 
@@ -62,8 +65,10 @@ describe('particles', () => {
   });
 
   it('step through their sizes and loop back to the first', () => {
-    const range = stepRange([2, 3, 1.5]);
-    expect([0, 0.5, 1.2, 1.9, 2.5, 3].map((x) => valueAt(range, x))).toEqual([2, 2, 3, 3, 1.5, 2]);
+    const boxes = [2, 3, 1.5].map((d) => ({ width: d, height: d, diameter: d }));
+    const range = loopTable(twinkleMotion(boxes), 'scale');
+    const sizes = [0, 0.5, 1.2, 1.9, 2.5, 3].map((x) => valueAt(range, x / 3) * PARTICLE_BASE);
+    sizes.forEach((size, i) => expect(size).toBeCloseTo([2, 2, 3, 3, 1.5, 2][i], 10));
   });
 });
 

@@ -1,8 +1,11 @@
 /**
  * The splash screen's numbers, kept free of React so they can be checked on
  * their own: the seeded generator behind the particles, the particle layout,
- * the loading dots and the easing curves.
+ * the loading dots, the rings and the easing curves, and the endless motions
+ * made of them.
  */
+import type { LoopMotion } from '@/core/theme';
+import { brand } from '@/core/theme/tokens';
 
 /**
  * A small, fast generator of numbers in [0, 1) fully determined by `seed`
@@ -62,10 +65,47 @@ export function splashParticles(width: number, height: number, steps = TWINKLE_S
   });
 }
 
+/** Particles are drawn at their largest and scaled down, so a size change is a transform. */
+export const PARTICLE_BASE = 3.5;
+/** How long a particle keeps each size. */
+export const TWINKLE_STEP_MS = 75;
+
+/**
+ * A particle's twinkle: each of its sizes held for one step, the circle kept
+ * centred in its box, whose corner stays put. The sequence runs longer than
+ * the screen is shown, so no particle visibly repeats itself.
+ */
+export function twinkleMotion(boxes: readonly ParticleBox[]): LoopMotion {
+  // Ends on the first size again, so the loop has no seam.
+  const frames = [...boxes, boxes[0]];
+  return {
+    stops: frames.map((_, j) => j / boxes.length),
+    values: {
+      translateX: frames.map((b) => (b.width - PARTICLE_BASE) / 2),
+      translateY: frames.map((b) => (b.height - PARTICLE_BASE) / 2),
+      scale: frames.map((b) => b.diameter / PARTICLE_BASE),
+    },
+    curve: 'hold',
+    durationMs: boxes.length * TWINKLE_STEP_MS,
+  };
+}
+
 /** Common particle opacity for a value of the dots controller. */
 export function particleOpacity(dots: number): number {
   return 0.2 + 0.5 * dots;
 }
+
+/** The dots controller sweeps 0 → 1 in this time, then back. */
+export const DOTS_SWEEP_MS = 900;
+
+/** The particles' common opacity, which breathes with the loading dots. */
+export const PARTICLE_FADE: LoopMotion = {
+  stops: [0, 1],
+  values: { opacity: [particleOpacity(0), particleOpacity(1)] },
+  curve: 'linear',
+  durationMs: DOTS_SWEEP_MS,
+  alternate: true,
+};
 
 export const DOT_COUNT = 3;
 /** Space on each side of a loading dot. */
@@ -112,6 +152,28 @@ export function dotRowOffsets(dots: number): { dx: number; dy: number }[] {
  */
 export const DOT_BREAKS = [0, 1 / 3, 2 / 3, 1];
 
+/**
+ * Loading dot k's motion as the dots controller sweeps back and forth.
+ * `direction` is 1 when the row reads left to right, −1 right to left.
+ */
+export function dotMotion(k: number, direction: 1 | -1): LoopMotion {
+  const table = (f: (v: number) => number) => piecewiseRange(f, DOT_BREAKS);
+  const opacity = table((v) => dotLook(v, k).opacity);
+  return {
+    // Every quantity is sampled at the same points: the breaks and just before them.
+    stops: opacity.inputRange,
+    values: {
+      opacity: opacity.outputRange,
+      translateX: table((v) => direction * dotRowOffsets(v)[k].dx).outputRange,
+      translateY: table((v) => dotRowOffsets(v)[k].dy).outputRange,
+      scale: table((v) => dotLook(v, k).diameter / DOT_MAX_DIAMETER).outputRange,
+    },
+    curve: 'linear',
+    durationMs: DOTS_SWEEP_MS,
+    alternate: true,
+  };
+}
+
 /** Width of the jump placed just before each break when a jump is sampled. */
 const JUMP = 1e-4;
 
@@ -147,24 +209,6 @@ export function curveRange(
 }
 
 /**
- * A step table for a driver that counts 0 → values.length: it holds
- * values[j] between j and j + 1 and moves to the next value in a jump, so
- * the particles change size in steps, as a twinkle does, not in a glide.
- * The last value steps back to the first, so the count can loop.
- */
-export function stepRange(values: readonly number[]): SampledRange {
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  values.forEach((value, j) => {
-    inputRange.push(j, j + 1 - JUMP);
-    outputRange.push(value, value);
-  });
-  inputRange.push(values.length);
-  outputRange.push(values[0]);
-  return { inputRange, outputRange };
-}
-
-/**
  * Elastic ease-out with a period of 0.4: the value overshoots 1 and settles
  * in shrinking swings. Exact at both ends, so the logo ends at its true size.
  */
@@ -177,19 +221,30 @@ export function elasticOut(t: number, period = 0.4): number {
 
 export interface RingSpec {
   radius: number;
-  color: number;
+  color: string;
   strokeWidth: number;
-  /** Which loop turns the arc, and whether it turns against it (t = 1 − value). */
-  driver: 'ring1' | 'ring2';
+  /** How long one turn of the arc takes. */
+  turnMs: number;
+  /** Whether the arc turns anticlockwise. */
   reversed: boolean;
 }
 
 /** The three rings, inner to outer. */
 export const RINGS: readonly RingSpec[] = [
-  { radius: 180, color: 0xff1565c0, strokeWidth: 1.5, driver: 'ring1', reversed: false },
-  { radius: 260, color: 0xff0288d1, strokeWidth: 0.8, driver: 'ring2', reversed: false },
-  { radius: 340, color: 0xff1565c0, strokeWidth: 0.4, driver: 'ring1', reversed: true },
+  { radius: 180, color: brand.blue, strokeWidth: 1.5, turnMs: 2400, reversed: false },
+  { radius: 260, color: brand.sky, strokeWidth: 0.8, turnMs: 3200, reversed: false },
+  { radius: 340, color: brand.blue, strokeWidth: 0.4, turnMs: 2400, reversed: true },
 ];
+
+/** A ring's endless turn. */
+export function ringMotion(spec: RingSpec): LoopMotion {
+  return {
+    stops: [0, 1],
+    values: { rotate: spec.reversed ? [360, 0] : [0, 360] },
+    curve: 'linear',
+    durationMs: spec.turnMs,
+  };
+}
 
 /** Length of the bright arc on each ring, in radians. */
 export const RING_ARC_SWEEP = 0.6 * Math.PI;

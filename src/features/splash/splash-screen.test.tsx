@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { Session, setStores } from '@/core/session';
 import { createMemoryStores } from '@/core/session/memory-stores';
 
+import { DOT_COUNT, PARTICLE_COUNT, RINGS } from './splash-geometry';
 import { SplashScreen } from './splash-screen';
 
 const mockReplace = jest.fn();
@@ -17,11 +19,37 @@ async function startSignedIn(signedIn: boolean) {
 beforeEach(() => {
   jest.useFakeTimers();
   mockReplace.mockReset();
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
+
+/** How many of the loops built so far are running. */
+function countRunningLoops(): () => number {
+  let running = 0;
+  const realLoop = Animated.loop;
+  jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+    const loop = realLoop(animation, config);
+    let started = false;
+    return {
+      ...loop,
+      start: (callback) => {
+        if (!started) running += 1;
+        started = true;
+        loop.start(callback);
+      },
+      stop: () => {
+        if (started) running -= 1;
+        started = false;
+        loop.stop();
+      },
+    };
+  });
+  return () => running;
+}
 
 describe('SplashScreen', () => {
   it.each([
@@ -69,4 +97,30 @@ describe('SplashScreen', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(mockReplace).not.toHaveBeenCalled();
   });
+
+  // Every ring, the particles' layer, each particle and each loading dot.
+  const DECORATIVE_LOOPS = RINGS.length + 1 + PARTICLE_COUNT + DOT_COUNT;
+
+  it.each([
+    [false, DECORATIVE_LOOPS],
+    [true, 0],
+  ])(
+    'with reduce motion %p, %p decorative loops run; the sequence and its end are the same',
+    async (reduced, loops) => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduced);
+      const running = countRunningLoops();
+      await startSignedIn(false);
+      const { unmount } = await render(<SplashScreen />);
+      await act(async () => undefined);
+      expect(running()).toBe(loops);
+
+      await jest.advanceTimersByTimeAsync(3400);
+      expect(mockReplace).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(mockReplace).toHaveBeenCalledWith('/login');
+
+      await unmount();
+      expect(running()).toBe(0);
+    },
+  );
 });
