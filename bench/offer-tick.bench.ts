@@ -58,6 +58,7 @@ function load() {
     require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const { act, createElement, Fragment } = require('react') as typeof import('react');
   const { AppPaperProvider, buildLightTheme } = require('@/core/theme') as typeof import('@/core/theme');
+  const { ToastProvider } = require('@/core/widgets') as typeof import('@/core/widgets');
   const { OfferCard } =
     require('@/features/offers/offer-card') as typeof import('@/features/offers/offer-card');
   const { createOfferClock, OfferClockProvider } =
@@ -70,6 +71,7 @@ function load() {
     Fragment,
     AppPaperProvider,
     buildLightTheme,
+    ToastProvider,
     OfferCard,
     createOfferClock,
     OfferClockProvider,
@@ -84,6 +86,7 @@ async function bench(modules: ReturnType<typeof load>) {
     Fragment,
     AppPaperProvider,
     buildLightTheme,
+    ToastProvider,
     OfferCard,
     createOfferClock,
     OfferClockProvider,
@@ -91,7 +94,10 @@ async function bench(modules: ReturnType<typeof load>) {
   const onAction = async () => undefined;
   const card = (index: number) => createElement(OfferCard, { key: index, offer: offer(index), onAction });
   const themed = (children: ReactElement) =>
-    createElement(AppPaperProvider, { theme: buildLightTheme(), children });
+    createElement(AppPaperProvider, {
+      theme: buildLightTheme(),
+      children: createElement(ToastProvider, { children }),
+    });
 
   /** Every card on one clock. */
   const sharedList = (count: number, clock: OfferClock) =>

@@ -19,3 +19,4 @@ export { LoopingView } from './looping-view';
 export type { LoopingViewProps } from './looping-view-props';
 export { BACK_LABEL, BackButton, PageScreen, useBack, type PageScreenProps } from './page-screen';
 export { ConfirmDialog, useConfirm, type ConfirmDialogProps, type ConfirmOptions } from './confirm-dialog';
+export { CALL_FAILED, dialUrl, PhoneLink, type PhoneLinkProps } from './phone-link';

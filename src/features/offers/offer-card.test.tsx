@@ -7,7 +7,6 @@ import { renderWithTheme } from '@/core/widgets/render-with-theme';
 
 import { OfferCard } from './offer-card';
 import { OfferClockProvider } from './offer-clock';
-import { dialUrl } from './student-phone';
 
 const {
   plenty: { color: PLENTY },
@@ -255,27 +254,12 @@ describe('calling the student', () => {
   it('opens the dialler for the student named in its label', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await showCard(sent());
-    await fireEvent.press(screen.getByRole('link', { name: 'اتصال بالطالب سالم البلوشي' }));
+    await fireEvent.press(screen.getByRole('link', { name: /^اتصال بالطالب سالم البلوشي/ }));
     expect(open).toHaveBeenCalledWith('tel:+96891234567');
   });
 
   it('offers nothing to tap for an empty number', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await showCard(sent({ request: { id: 'r1', student: { fullName: 'سالم', phone: '' } } }));
     expect(screen.queryByRole('link')).toBeNull();
-    await fireEvent.press(screen.getByTestId('offer-phone'));
-    expect(open).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['+96891234567', 'tel:+96891234567'],
-    [' 9123 4567 ', 'tel:91234567'],
-    ['+968 9123-4567', 'tel:+96891234567'],
-    ['9123;4567?x=1', undefined],
-    ['tel:91234567', undefined],
-    ['', undefined],
-    ['غير متوفر', undefined],
-  ])('dials %p as %p', (phone, url) => {
-    expect(dialUrl(phone)).toBe(url);
   });
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AppIcon, brand, cairo, radius, space, tones, typeScale } from '@/core/theme';
 import { GlassCard, StatusBadge, useAction } from '@/core/widgets';
-import { PhoneLink } from '@/core/widgets/phone-link';
+import { PhoneLink } from '@/core/widgets';
 
 import { sessionAction, sessionStatusLook, type SessionActionLook } from './session-look';
 import {
