@@ -17,6 +17,27 @@ const nodeFetch: Fetch = (globalThis as unknown as { __node: { fetch: Fetch } })
 const fetch: Fetch = nodeFetch;
 const client = (options: Omit<ApiOptions, 'fetchImpl'>) => new Api({ ...options, fetchImpl: nodeFetch });
 
+interface SentRequest {
+  method?: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** A client on the demo server that also keeps what it sent. */
+function recordingClient(): { api: Api; sent: SentRequest[] } {
+  const sent: SentRequest[] = [];
+  const recording = new Api({
+    baseURL: `${server.url}/api`,
+    fetchImpl: (url, init) => {
+      const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : init.body;
+      sent.push({ method: init.method, url, headers: init.headers as Record<string, string>, body });
+      return nodeFetch(url, init);
+    },
+  });
+  return { api: recording, sent };
+}
+
 const PROFILE = '/instructors/me/profile';
 const AVAILABILITY = '/instructors/me/availability';
 
@@ -125,19 +146,49 @@ describe('token renewal', () => {
     expect(stores.secureMap.has('access_token')).toBe(true);
   });
 
+  // Only a 401 says the access token ran out; repeating anything else would
+  // send a write (an accept, a signature) to the server a second time.
+  it.each<[string, Record<string, unknown>, number | undefined]>([
+    ['a 409', { status: 409, body: { message: 'لا يمكن' } }, 409],
+    ['a 500', { status: 500 }, 500],
+    ['a 403', { status: 403 }, 403],
+    ['a dropped connection', { drop: true }, undefined],
+  ])('passes %s on without renewing or repeating the request', async (_name, rule, status) => {
+    await fault({ method: 'PATCH', path: `/api${AVAILABILITY}`, times: 1, ...rule });
+    const error = await failureOf(api.patch(AVAILABILITY, { availability: 'UNAVAILABLE' }));
+    expect(error.response?.status).toBe(status);
+    expect(await count('PATCH', AVAILABILITY)).toBe(1);
+    expect(await count('POST', '/auth/refresh')).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['succeeded', undefined],
+    ['failed on a server error', { method: 'POST', path: '/api/auth/refresh', status: 500, times: 1 }],
+  ])('renews afresh once an earlier renewal has %s', async (_name, firstRenewal) => {
+    if (firstRenewal) await fault(firstRenewal);
+    await api.get(PROFILE).catch(() => undefined);
+    await control('POST', '/__expire-tokens');
+    await expect(api.get(PROFILE)).resolves.toHaveProperty('availability');
+    expect(await count('POST', '/auth/refresh')).toBe(2);
+  });
+
   // Whether a failed renewal signs the instructor out: only a real refusal
   // (or an answer we cannot use) may; a blip in the network must not.
   it.each([
     ['a body that is not an object', { status: 200, body: [1, 2] }, true],
     ['a body that is not JSON', { status: 200, notJson: true }, true],
+    ['a null body', { status: 200, body: null }, true],
     ['an empty refreshToken', { status: 200, body: { accessToken: 'a', refreshToken: '' } }, true],
+    ['no accessToken', { status: 200, body: { refreshToken: 'r' } }, true],
+    ['a number for accessToken', { status: 200, body: { accessToken: 42, refreshToken: 'r' } }, true],
+    ['an empty accessToken', { status: 200, body: { accessToken: '', refreshToken: 'r' } }, true],
     ['400', { status: 400 }, true],
     ['401', { status: 401 }, true],
     ['403', { status: 403 }, true],
     ['500', { status: 500 }, false],
     ['503 that is not JSON', { status: 503, notJson: true }, false],
     ['a dropped connection', { drop: true }, false],
-  ])('renewal answered with %s: cleared = %s', async (_name, rule, cleared) => {
+  ])('renewal answered with %s (%p): cleared = %p', async (_name, rule, cleared) => {
     await fault({ method: 'POST', path: '/api/auth/refresh', ...rule });
     const error = await failureOf(api.get(PROFILE));
     expect(error.response?.status).toBe(401);
@@ -210,6 +261,14 @@ describe('Api.errorMessage', () => {
       'حدث خطأ غير متوقع',
     ],
     [
+      'a body without a message',
+      async () => {
+        await fault({ path: `/api${PROFILE}`, status: 400, body: { error: 'Bad Request' } });
+        return api.get(PROFILE);
+      },
+      'حدث خطأ غير متوقع',
+    ],
+    [
       'a null message',
       async () => {
         await fault({ path: `/api${PROFILE}`, status: 400, body: { message: null } });
@@ -272,11 +331,49 @@ describe('time limits', () => {
   });
 });
 
+describe('verbs', () => {
+  it('sends the query of a GET', async () => {
+    const { api: recording, sent } = recordingClient();
+    await recording.get(PROFILE, { page: 2, status: 'SENT' });
+    expect(new URL(sent[0].url).search).toBe('?page=2&status=SENT');
+  });
+
+  it('sends a DELETE without a body and gives back the answer', async () => {
+    await fault({ method: 'DELETE', path: '/api/instructors/me/slots/7', status: 200, body: { id: 7 } });
+    const { api: recording, sent } = recordingClient();
+    await expect(recording.delete('/instructors/me/slots/7')).resolves.toEqual({ id: 7 });
+    expect(sent[0]).toMatchObject({ method: 'DELETE', body: undefined });
+  });
+
+  it('sends the body of a DELETE that has one', async () => {
+    const tokensOf = (answer: unknown) =>
+      (answer as { devices: { token: string }[] }).devices.map((device) => device.token);
+    const registered = await api.post('/devices/register', { token: 'device-1', platform: 'ANDROID' });
+    const left = await api.deleteWithBody('/devices/deregister', { token: 'device-1' });
+    expect(tokensOf(registered)).toContain('device-1');
+    expect(tokensOf(left)).not.toContain('device-1');
+  });
+});
+
 describe('logoutCurrentSession', () => {
   it('sends nothing without a stored refresh token', async () => {
     stores.secureMap.delete('refresh_token');
     await api.logoutCurrentSession('device-1');
     expect(await count('DELETE', '/auth/logout')).toBe(0);
+  });
+
+  it.each<[string, string | undefined, Record<string, string>]>([
+    ['with the device token', 'device-1', { deviceToken: 'device-1' }],
+    ['without a device token', undefined, {}],
+    ['with an empty device token', '', {}],
+  ])('sends the stored refresh token %s and no bearer token', async (_name, deviceToken, extra) => {
+    const { api: recording, sent } = recordingClient();
+    const refreshToken = await Session.getRefreshToken();
+    await recording.logoutCurrentSession(deviceToken);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'DELETE', url: `${server.url}/api/auth/logout` });
+    expect(sent[0].body).toStrictEqual({ refreshToken, ...extra });
+    expect(Object.keys(sent[0].headers).map((name) => name.toLowerCase())).not.toContain('authorization');
   });
 
   it('revokes the stored refresh token on the server', async () => {
@@ -294,5 +391,33 @@ describe('request hook', () => {
     const error = await failureOf(api.get(PROFILE));
     expect(error.config?.headers.get('Authorization')).toBeUndefined();
     expect(await count('POST', '/auth/refresh')).toBe(0);
+  });
+});
+
+describe('Api.instance', () => {
+  const saved = { setting: process.env.EXPO_PUBLIC_API_BASE_URL, fetch: globalThis.fetch };
+  afterEach(() => {
+    if (saved.setting === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    else process.env.EXPO_PUBLIC_API_BASE_URL = saved.setting;
+    globalThis.fetch = saved.fetch;
+  });
+
+  it('is one client that talks to the configured server', async () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+    globalThis.fetch = nodeFetch as typeof globalThis.fetch;
+    // A fresh set of modules, so that the setting is read for this test.
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireActual<typeof import('./api')>('./api');
+      const storage = jest.requireActual<typeof import('@/core/session/storage')>('@/core/session/storage');
+      storage.setStores(createMemoryStores());
+      expect(fresh.Api.instance).toBe(fresh.Api.instance);
+      await expect(
+        fresh.Api.instance.post('/auth/instructor/login', {
+          login: DEMO_LOGIN.username,
+          password: DEMO_LOGIN.password,
+        }),
+      ).resolves.toMatchObject({ accessToken: expect.any(String) });
+    });
+    expect(await count('POST', '/auth/instructor/login')).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { Api } from './api';
 import {
   carModel,
+  fetchProfile,
   isAvailable,
   ratingAvg,
   ratingCount,
@@ -45,6 +46,11 @@ describe('profile record readers', () => {
       [0, 0, undefined, '—', undefined],
     ],
     ['a region without its Arabic name', { wilaya: { nameEn: 'Muscat' } }, [0, 0, undefined, '—', undefined]],
+    [
+      'vehicle codes mixed with other values',
+      { vehicleTypes: ['LIGHT', null, 3, 'MOTORCYCLE'] },
+      [0, 0, undefined, '—', ['LIGHT', 'MOTORCYCLE']],
+    ],
   ])('%s', (_name, profile, expected) => {
     expect([
       ratingAvg(profile),
@@ -55,6 +61,19 @@ describe('profile record readers', () => {
     ]).toEqual(expected);
   });
 
+  // As decoded from the wire: a count written with a decimal point is still a whole number.
+  it.each([
+    ['{"ratingCount":12.0}', 12],
+    ['{"ratingCount":12}', 12],
+    ['{"ratingCount":12.7}', 12],
+    ['{"ratingCount":0.0}', 0],
+  ])('ratingCount of %s is the integer %p', (body, count) => {
+    const value = ratingCount(JSON.parse(body));
+    expect(value).toBe(count);
+    expect(Number.isInteger(value)).toBe(true);
+    expect(String(value)).toBe(String(count));
+  });
+
   it.each([
     [true, { availability: 'AVAILABLE' }],
     [false, { availability: 'UNAVAILABLE' }],
@@ -63,5 +82,12 @@ describe('profile record readers', () => {
     const patch = jest.spyOn(api, 'patch').mockResolvedValue({});
     await setAvailability(available, api);
     expect(patch).toHaveBeenCalledWith('/instructors/me/availability', body);
+  });
+
+  it('loads the profile from its own path', async () => {
+    const api = new Api({ baseURL: 'http://127.0.0.1:9/api' });
+    const get = jest.spyOn(api, 'get').mockResolvedValue({ availability: 'AVAILABLE' });
+    await expect(fetchProfile(api)).resolves.toEqual({ availability: 'AVAILABLE' });
+    expect(get).toHaveBeenCalledWith('/instructors/me/profile');
   });
 });

@@ -9,6 +9,7 @@ describe('pathSegment', () => {
     ['x#frag', 'x%23frag'],
     ['../auth/logout', '..%2Fauth%2Flogout'],
     ['v1.2', 'v1.2'],
+    ['v1.', 'v1.'],
     ['%2e%2e', '%252e%252e'],
     ['عربي', '%D8%B9%D8%B1%D8%A8%D9%8A'],
   ])('%p → %p', (id, expected) => {

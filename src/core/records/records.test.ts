@@ -1,4 +1,4 @@
-import { readList, readNumber, readRecord, readText } from './records';
+import { asRecord, hasValue, isRecord, readList, readNumber, readRecord, readText } from './records';
 
 describe('record readers', () => {
   it.each([
@@ -24,5 +24,27 @@ describe('record readers', () => {
     const r = { o: { x: 1 }, l: [1], ol: [2] };
     expect(readRecord(r, 'l', 'o')).toEqual({ x: 1 });
     expect(readList(r, 'o', 'ol')).toEqual([2]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an object', { a: 1 }, true],
+    ['null', null, false],
+    ['a list', [1], false],
+    ['a text', 'a', false],
+  ])('%s is a record: %p; asRecord keeps only records', (_name, value, record) => {
+    expect(isRecord(value)).toBe(record);
+    expect(asRecord(value)).toStrictEqual(record ? value : {});
+  });
+
+  it.each<[unknown, string, boolean]>([
+    [{ k: 0 }, 'k', true],
+    [{ k: '' }, 'k', true],
+    [{ k: false }, 'k', true],
+    [{ k: null }, 'k', false],
+    [{ k: undefined }, 'k', false],
+    [{ other: 1 }, 'k', false],
+    [['x'], '0', false],
+  ])('hasValue(%p, %p) = %p', (record, key, expected) => {
+    expect(hasValue(record, key)).toBe(expected);
   });
 });

@@ -19,8 +19,11 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 /**
  * Browser stand-in for the device keystore. Values are sealed with AES-GCM
- * under a key that WebCrypto marks non-extractable, so neither page script
- * nor a copy of the database can read the tokens in clear.
+ * under a WebCrypto key marked non-extractable, so the tokens never rest in
+ * clear: a look into the browser's storage, or a copy of the sealed entries,
+ * shows only ciphertext. The key lives in this same database and works for
+ * this origin, so script running in the page, or a browser opened on a full
+ * copy of the profile, can still decrypt them.
  */
 export function createEncryptedWebStore(idb: IDBFactory, subtle: SubtleCrypto): SecureStore {
   let dbPromise: Promise<IDBDatabase> | undefined;

@@ -1,0 +1,25 @@
+// Mutation testing of the app's core: `npm run mutate`. Kept out of `npm test`
+// because a full run takes about ten minutes. The report is written to
+// reports/mutation/mutation.html; no score threshold fails the run.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  jest: { projectType: 'custom', configFile: 'jest.stryker.config.js', enableFindRelatedTests: false },
+  coverageAnalysis: 'perTest',
+  mutate: [
+    'src/core/api/**/*.ts',
+    'src/core/session/**/*.ts',
+    'src/core/records/**/*.ts',
+    'src/core/format/**/*.ts',
+    '!src/**/*.test.ts',
+    '!src/**/index.ts',
+    // The in-memory stores are the tests' stand-in, not app code.
+    '!src/core/session/memory-stores.ts',
+  ],
+  concurrency: 8,
+  // Outside the working tree, where jest runs by others would otherwise pick
+  // up the sandbox's copies of the tests.
+  tempDirName: '/tmp/zelvado-stryker',
+  ignorePatterns: ['dist', 'dist-e2e', 'e2e/artifacts', '.expo', 'coverage', 'reports'],
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+};
