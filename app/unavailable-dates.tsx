@@ -1,0 +1,1 @@
+export { UnavailableDatesScreen as default } from '@/features/schedule';

@@ -1,0 +1,198 @@
+import CheckIcon from 'lucide-react-native/icons/check';
+import ChevronDownIcon from 'lucide-react-native/icons/chevron-down';
+import ChevronUpIcon from 'lucide-react-native/icons/chevron-up';
+import ClockIcon from 'lucide-react-native/icons/clock';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Modal, Portal } from 'react-native-paper';
+
+import { cairo, radius, space, typeScale, useAppTheme } from '@/core/theme';
+
+import type { NewSlot } from './schedule-api';
+import { formatTime, WEEKDAY_NAMES, type TimeOfDay } from './schedule-look';
+import { TimePickerView } from './time-picker-view';
+
+export const ADD_SLOT_TITLE = 'إضافة وقت متاح';
+
+const DEFAULT_START: TimeOfDay = { hour: 8, minute: 0 };
+const DEFAULT_END: TimeOfDay = { hour: 12, minute: 0 };
+
+type Field = 'start' | 'end';
+
+export interface AddSlotDialogProps {
+  onDismiss: () => void;
+  /** Called after the dialog asked to close; it does not wait for the request. */
+  onAdd: (slot: NewSlot) => void;
+}
+
+/**
+ * Asks for a weekday and two times. Mounted afresh on every opening, so it
+ * always starts from Sunday, 08:00–12:00. The times are not checked here:
+ * the server says whether a range is valid.
+ */
+export function AddSlotDialog({ onDismiss, onAdd }: AddSlotDialogProps) {
+  const { palette } = useAppTheme();
+  const [day, setDay] = useState(0);
+  const [start, setStart] = useState(DEFAULT_START);
+  const [end, setEnd] = useState(DEFAULT_END);
+  const [choosingDay, setChoosingDay] = useState(false);
+  // The time picker works on a draft; only "تم" hands it to the field.
+  const [picking, setPicking] = useState<{ field: Field; draft: TimeOfDay } | null>(null);
+
+  const add = () => {
+    onDismiss();
+    onAdd({ dayOfWeek: day, startTime: formatTime(start), endTime: formatTime(end) });
+  };
+
+  const confirmPick = () => {
+    if (!picking) return;
+    (picking.field === 'start' ? setStart : setEnd)(picking.draft);
+    setPicking(null);
+  };
+
+  const title = picking ? (picking.field === 'start' ? 'وقت البداية' : 'وقت النهاية') : ADD_SLOT_TITLE;
+  const textStyle = [styles.buttonLabel, { color: palette.primary }];
+
+  return (
+    <Portal>
+      {/* Paper's Modal rather than its Dialog, which leaves the backdrop's label in English. */}
+      <Modal
+        visible
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel="إغلاق"
+        contentContainerStyle={[styles.dialog, { backgroundColor: palette.card }]}
+      >
+        <Dialog.Title style={[styles.title, { color: palette.text }]}>{title}</Dialog.Title>
+        <Dialog.Content>
+          {picking ? (
+            <TimePickerView
+              time={picking.draft}
+              onChange={(draft) => setPicking({ field: picking.field, draft })}
+            />
+          ) : (
+            <View>
+              <Pressable
+                onPress={() => setChoosingDay((open) => !open)}
+                accessibilityRole="button"
+                accessibilityLabel={`اليوم: ${WEEKDAY_NAMES[day]}`}
+                accessibilityState={{ expanded: choosingDay }}
+                aria-expanded={choosingDay}
+                style={[styles.field, { backgroundColor: palette.inputFill, borderColor: palette.border }]}
+              >
+                <Text style={[styles.fieldText, { color: palette.text }]}>{WEEKDAY_NAMES[day]}</Text>
+                {choosingDay ? (
+                  <ChevronUpIcon size={18} color={palette.textMuted} />
+                ) : (
+                  <ChevronDownIcon size={18} color={palette.textMuted} />
+                )}
+              </Pressable>
+              {choosingDay ? (
+                <View
+                  style={[styles.options, { borderColor: palette.border }]}
+                  accessibilityRole="radiogroup"
+                  accessibilityLabel="اليوم"
+                >
+                  {WEEKDAY_NAMES.map((name, value) => (
+                    <Pressable
+                      key={name}
+                      onPress={() => {
+                        setDay(value);
+                        setChoosingDay(false);
+                      }}
+                      accessibilityRole="radio"
+                      accessibilityLabel={name}
+                      accessibilityState={{ checked: value === day }}
+                      aria-checked={value === day}
+                      style={[styles.option, value === day ? { backgroundColor: palette.primarySoft } : null]}
+                    >
+                      <Text style={[styles.fieldText, { color: palette.text }]}>{name}</Text>
+                      {value === day ? <CheckIcon size={16} color={palette.primary} /> : null}
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+              <View style={styles.times}>
+                <TimeField
+                  caption="من"
+                  time={start}
+                  onPress={() => setPicking({ field: 'start', draft: start })}
+                />
+                <TimeField
+                  caption="إلى"
+                  time={end}
+                  onPress={() => setPicking({ field: 'end', draft: end })}
+                />
+              </View>
+            </View>
+          )}
+        </Dialog.Content>
+        {/* One pair of buttons for both views: Dialog.Actions passes props to its direct children. */}
+        <Dialog.Actions>
+          <Button onPress={picking ? () => setPicking(null) : onDismiss} labelStyle={textStyle}>
+            إلغاء
+          </Button>
+          <Button onPress={picking ? confirmPick : add} labelStyle={textStyle}>
+            {picking ? 'تم' : 'إضافة'}
+          </Button>
+        </Dialog.Actions>
+      </Modal>
+    </Portal>
+  );
+}
+
+function TimeField({ caption, time, onPress }: { caption: string; time: TimeOfDay; onPress: () => void }) {
+  const { palette } = useAppTheme();
+  const text = formatTime(time);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${caption} ${text}`}
+      // On the card's own fill: the muted caption is too faint on the input grey.
+      style={[styles.timeField, { backgroundColor: palette.card, borderColor: palette.border }]}
+    >
+      <Text style={[styles.caption, { color: palette.textMuted }]}>{caption}</Text>
+      <View style={styles.timeRow}>
+        <ClockIcon size={16} color={palette.primary} />
+        <Text style={[styles.timeText, { color: palette.text }]}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 26, borderRadius: radius.bar, paddingTop: space.xs },
+  title: { ...cairo(800), fontSize: typeScale.title },
+  buttonLabel: { ...cairo(700), fontSize: typeScale.label },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: space.xxl,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+  },
+  fieldText: { ...cairo(600), fontSize: typeScale.label },
+  options: { marginTop: space.xxs, borderRadius: radius.lg, borderWidth: 1, overflow: 'hidden' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+    paddingHorizontal: space.xxl,
+  },
+  times: { flexDirection: 'row', gap: space.lg, marginTop: space.lg },
+  timeField: {
+    flex: 1,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    gap: space.xxs,
+  },
+  caption: { ...cairo(600), fontSize: typeScale.small },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  // Digits only: without this the web would set the time left to right, away from its caption.
+  timeText: { ...cairo(800), fontSize: typeScale.large, writingDirection: 'rtl' },
+});

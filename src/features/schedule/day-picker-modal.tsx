@@ -1,0 +1,91 @@
+import {
+  Modal,
+  Platform,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { ar, DatePickerModalContent, registerTranslation } from 'react-native-paper-dates';
+
+import { PaperIcon, radius, space, useAppTheme, type PaperIconProps } from '@/core/theme';
+
+import type { PickerDays } from './schedule-look';
+
+// The picker's own texts (save, close, previous and next month) in Arabic.
+registerTranslation('ar', ar);
+
+// Month arrows point the way the calendar turns: in right to left, "previous" lies to the right.
+const TURNED = new Set(['chevron-left', 'chevron-right']);
+function PickerIcon(props: PaperIconProps) {
+  return <PaperIcon {...props} direction={TURNED.has(props.name) ? 'rtl' : props.direction} />;
+}
+const pickerSettings = { icon: PickerIcon };
+
+const WIDE = 650;
+const PICKER_TITLE = 'اختر يوم العطلة';
+
+export interface DayPickerModalProps {
+  days: PickerDays;
+  /** A local calendar day; its time of day means nothing. */
+  onPick: (day: Date) => void;
+  onCancel: () => void;
+}
+
+/**
+ * paper-dates' calendar, from the first to the last day given, opening on
+ * the initial one. Framed here rather than with its DatePickerModal, whose
+ * month button keeps a physical left margin and so touches the right edge
+ * of the screen in right to left.
+ */
+export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <Modal
+      visible
+      transparent
+      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
+      onRequestClose={onCancel}
+      statusBarTranslucent
+      // The web draws the modal as a dialog, which needs a name.
+      aria-label={PICKER_TITLE}
+    >
+      <PaperProvider theme={theme} settings={pickerSettings}>
+        <TouchableWithoutFeedback onPress={onCancel} accessible={false}>
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
+        </TouchableWithoutFeedback>
+        <View style={styles.centre} pointerEvents="box-none">
+          <View
+            style={[
+              styles.sheet,
+              { backgroundColor: theme.colors.elevation.level3 },
+              width > WIDE ? styles.sheetWide : null,
+            ]}
+          >
+            <DatePickerModalContent
+              mode="single"
+              locale="ar"
+              label={PICKER_TITLE}
+              date={days.initial}
+              validRange={{ startDate: days.first, endDate: days.last }}
+              startYear={days.first.getFullYear()}
+              endYear={days.last.getFullYear()}
+              // Typing a date uses paper-dates' text field, whose label breaks on the web in right to left.
+              allowEditing={false}
+              onDismiss={onCancel}
+              onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
+            />
+          </View>
+        </View>
+      </PaperProvider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  sheet: { flex: 1, width: '100%', paddingHorizontal: space.sm },
+  sheetWide: { flex: 0, maxWidth: 400, height: 600, borderRadius: radius.bar, overflow: 'hidden' },
+});

@@ -1,0 +1,2 @@
+export { ScheduleScreen } from './schedule-screen';
+export { UnavailableDatesScreen } from './unavailable-dates-screen';

@@ -1,0 +1,394 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '@/core/api';
+import { buildDarkTheme, buildLightTheme, tones, type AppTheme } from '@/core/theme';
+import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
+import { renderWithTheme } from '@/core/widgets/render-with-theme';
+
+import { ScheduleScreen } from './schedule-screen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const SLOTS = '/instructors/me/slots';
+const ADD = 'إضافة وقت';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A refusal as the API client raises it, with the server's Arabic message. */
+function refusal(status: number, message: string) {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, null, {
+    status,
+    statusText: '',
+    headers: {},
+    config,
+    data: { message },
+  });
+}
+
+const slot = (id: unknown, dayOfWeek: unknown, startTime = '08:00', endTime = '12:00') => ({
+  id,
+  dayOfWeek,
+  startTime,
+  endTime,
+});
+
+let list: unknown;
+let get: jest.SpyInstance;
+let post: jest.SpyInstance;
+let del: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  list = [];
+  get = jest.spyOn(Api.instance, 'get').mockImplementation(async () => structuredClone(list));
+  post = jest.spyOn(Api.instance, 'post').mockResolvedValue({});
+  del = jest.spyOn(Api.instance, 'delete').mockResolvedValue({});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function showSchedule(theme: AppTheme = buildLightTheme()) {
+  const view = await renderWithTheme(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ToastProvider>
+        <ScheduleScreen />
+      </ToastProvider>
+    </SafeAreaProvider>,
+    theme,
+  );
+  await settle();
+  return view;
+}
+
+// Every handler here starts its work without waiting for it, so awaiting the press is safe with fake timers.
+const press = (name: string | RegExp, role: 'button' | 'radio' = 'button') =>
+  fireEvent.press(screen.getByRole(role, { name }));
+
+/** The day cards as shown: each weekday's name and its slots' texts, in order. */
+function dayCards() {
+  return screen.getAllByTestId('day-card').map((card) => [
+    within(card).getByRole('header').props.children as string,
+    within(card)
+      .queryAllByTestId('slot-tile')
+      .map((tile) => within(tile).getByText(/—/).props.children as string),
+  ]);
+}
+
+const addButtons = () => screen.queryAllByRole('button', { name: ADD });
+
+describe('ScheduleScreen', () => {
+  it('shows an empty list as the empty state with its own add button, and no floating button', async () => {
+    await showSchedule();
+    expect(get).toHaveBeenCalledWith(SLOTS);
+    expect(screen.getByText('لا توجد أوقات مضافة')).toBeTruthy();
+    expect(screen.getByText('أضف أوقات توفرك الأسبوعية')).toBeTruthy();
+    expect(screen.getByText('0 وقت مضاف')).toBeTruthy();
+    expect(addButtons()).toHaveLength(1);
+    await press(ADD);
+    expect(screen.getByText('إضافة وقت متاح')).toBeTruthy();
+  });
+
+  it.each<[string, unknown[], [string, string[]][], string]>([
+    [
+      'Tuesday first, then Sunday',
+      [
+        slot('t1', 2, '16:00', '18:00'),
+        slot('t2', 2, '08:00', '10:00'),
+        slot('t3', 2, '12:00', '13:00'),
+        slot('s1', 0),
+      ],
+      [
+        ['الأحد', ['08:00 — 12:00']],
+        ['الثلاثاء', ['16:00 — 18:00', '08:00 — 10:00', '12:00 — 13:00']],
+      ],
+      '4 وقت مضاف',
+    ],
+    [
+      'no weekday, a null weekday, and no end',
+      [
+        { id: 'a', startTime: '09:00', endTime: '10:00' },
+        slot('b', null),
+        { id: 'c', dayOfWeek: 6, startTime: '08:00' },
+      ],
+      [
+        ['الأحد', ['09:00 — 10:00', '08:00 — 12:00']],
+        ['السبت', ['08:00 — ']],
+      ],
+      '3 وقت مضاف',
+    ],
+    [
+      'weekdays outside 0 to 6 and entries that are no slots',
+      [slot('x', 7), 'slot', null, slot('y', -1), slot('z', 1)],
+      [
+        ['الاثنين', ['08:00 — 12:00']],
+        ['يوم غير معروف', ['08:00 — 12:00', '08:00 — 12:00']],
+      ],
+      '3 وقت مضاف',
+    ],
+  ])('groups %s by weekday, Sunday first', async (_name, slots, cards, count) => {
+    list = slots;
+    await showSchedule();
+    expect(dayCards()).toEqual(cards);
+    expect(screen.getByText(count)).toBeTruthy();
+    expect(addButtons()).toHaveLength(1);
+  });
+
+  it("counts each day's slots on its chip", async () => {
+    list = [slot('t1', 2), slot('t2', 2, '13:00', '14:00'), slot('t3', 2, '15:00', '16:00'), slot('s1', 0)];
+    await showSchedule();
+    const [sunday, tuesday] = screen.getAllByTestId('day-card');
+    expect(within(sunday).getByText('1 وقت')).toBeTruthy();
+    expect(within(tuesday).getByText('3 وقت')).toBeTruthy();
+  });
+
+  it.each<[string, (string | [string, 'radio'])[], Record<string, unknown>]>([
+    ['unchanged', [], { dayOfWeek: 0, startTime: '08:00', endTime: '12:00' }],
+    [
+      'with 7:05 and 14:30 on Tuesday',
+      [
+        'اليوم: الأحد',
+        ['الثلاثاء', 'radio'],
+        'من 08:00',
+        ['الساعة 07', 'radio'],
+        ['الدقيقة 05', 'radio'],
+        'تم',
+        'إلى 12:00',
+        ['الساعة 14', 'radio'],
+        ['الدقيقة 30', 'radio'],
+        'تم',
+      ],
+      { dayOfWeek: 2, startTime: '07:05', endTime: '14:30' },
+    ],
+    [
+      'with minutes stepped past the marks, round the hour',
+      ['من 08:00', 'دقيقة أكثر', 'دقيقة أكثر', 'تم', 'إلى 12:00', 'دقيقة أقل', 'تم'],
+      { dayOfWeek: 0, startTime: '08:02', endTime: '12:59' },
+    ],
+    [
+      'with an end before its start (the server judges it)',
+      ['من 08:00', ['الساعة 18', 'radio'], 'تم'],
+      { dayOfWeek: 0, startTime: '18:00', endTime: '12:00' },
+    ],
+  ])('adds a slot %s and reloads', async (_name, steps, body) => {
+    await showSchedule();
+    await press(ADD);
+    for (const step of steps) await (typeof step === 'string' ? press(step) : press(...step));
+    const loads = get.mock.calls.length;
+    await press('إضافة');
+    expect(screen.queryByText('إضافة وقت متاح')).toBeNull();
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith(SLOTS, body);
+    expect(Object.keys(post.mock.calls[0][1])).toEqual(['dayOfWeek', 'startTime', 'endTime']);
+    expect(get.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('starts every opening from Sunday, 08:00 and 12:00, and a cancelled time picker changes nothing', async () => {
+    await showSchedule();
+    await press(ADD);
+    await press('اليوم: الأحد');
+    await press('الجمعة', 'radio');
+    await press('من 08:00');
+    await press('الساعة 10', 'radio');
+    await press('تم');
+    await press('إلى 12:00');
+    await press('الساعة 20', 'radio');
+    await press('إلغاء');
+    expect(screen.getByRole('button', { name: 'اليوم: الجمعة' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'من 10:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إلى 12:00' })).toBeTruthy();
+
+    await press('إغلاق');
+    expect(screen.queryByText('إضافة وقت متاح')).toBeNull();
+    await press(ADD);
+    expect(screen.getByRole('button', { name: 'اليوم: الأحد' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'من 08:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إلى 12:00' })).toBeTruthy();
+    await press('إلغاء');
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it("shows a refused add in the server's words on red, does not reload, and ends the header's circle", async () => {
+    list = [slot('s1', 0)];
+    await showSchedule();
+    const answer = deferred<unknown>();
+    post.mockReturnValueOnce(answer.promise);
+    await press(ADD);
+    await press('إضافة');
+    expect(screen.getByTestId('slot-adding')).toBeTruthy();
+    const loads = get.mock.calls.length;
+    await act(async () => answer.reject(refusal(409, 'يتداخل مع وقت آخر')));
+    await settle();
+    const message = screen.getByText('يتداخل مع وقت آخر');
+    const snackbar = screen.container.queryAll(
+      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === tones.failure.color,
+    );
+    expect(snackbar.length).toBeGreaterThan(0);
+    expect(within(snackbar[0]).getByText('يتداخل مع وقت آخر')).toBe(message);
+    expect(screen.queryByTestId('slot-adding')).toBeNull();
+    expect(get.mock.calls.length).toBe(loads);
+  });
+
+  it('keeps the circle while a second add runs after the first has ended', async () => {
+    list = [slot('s1', 0)];
+    await showSchedule();
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await press(ADD);
+    await press('إضافة');
+    await press(ADD);
+    await press('إضافة');
+    expect(post).toHaveBeenCalledTimes(2);
+    await act(async () => first.resolve({}));
+    await settle();
+    expect(screen.getByTestId('slot-adding')).toBeTruthy();
+    await act(async () => second.resolve({}));
+    await settle();
+    expect(screen.queryByTestId('slot-adding')).toBeNull();
+  });
+
+  it('turns a delete into a circle that ignores taps, then shows the loading state and the list without it', async () => {
+    list = [slot('s1', 0), slot('m1', 1)];
+    await showSchedule();
+    const answer = deferred<unknown>();
+    del.mockReturnValueOnce(answer.promise);
+    await press('حذف الأحد 08:00 — 12:00');
+    await press('حذف الأحد 08:00 — 12:00');
+    expect(del).toHaveBeenCalledTimes(1);
+    expect(del).toHaveBeenCalledWith(`${SLOTS}/s1`);
+    const busy = screen.getByRole('button', { name: 'حذف الأحد 08:00 — 12:00' });
+    expect(busy).toBeBusy();
+    expect(busy).toBeDisabled();
+    expect(within(busy).getByTestId('slot-deleting')).toBeTruthy();
+
+    const reload = deferred<unknown>();
+    get.mockReturnValueOnce(reload.promise);
+    await act(async () => answer.resolve({}));
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
+    expect(screen.queryAllByTestId('day-card')).toHaveLength(0);
+    await act(async () => reload.resolve([slot('m1', 1)]));
+    expect(dayCards()).toEqual([['الاثنين', ['08:00 — 12:00']]]);
+  });
+
+  it('drops an older answer that arrives after a newer one', async () => {
+    list = [slot('a', 0), slot('b', 1, '09:00', '10:00')];
+    await showSchedule();
+    // Both deletes are out before either reload starts.
+    const deletes = [deferred<unknown>(), deferred<unknown>()];
+    del.mockReturnValueOnce(deletes[0].promise).mockReturnValueOnce(deletes[1].promise);
+    await press('حذف الأحد 08:00 — 12:00');
+    await press('حذف الاثنين 09:00 — 10:00');
+    const reloads = [deferred<unknown>(), deferred<unknown>()];
+    get.mockReturnValueOnce(reloads[0].promise).mockReturnValueOnce(reloads[1].promise);
+    await act(async () => deletes[0].resolve({}));
+    await act(async () => deletes[1].resolve({}));
+    expect(get).toHaveBeenCalledTimes(3);
+    // The newer reload answers first; the older one still lists slot b.
+    await act(async () => reloads[1].resolve([]));
+    await act(async () => reloads[0].resolve([slot('b', 1, '09:00', '10:00')]));
+    await settle();
+    expect(screen.getByText('لا توجد أوقات مضافة')).toBeTruthy();
+    expect(screen.queryAllByTestId('day-card')).toHaveLength(0);
+  });
+
+  it('shows a refused delete on red and keeps the slot', async () => {
+    list = [slot('s1', 0)];
+    await showSchedule();
+    del.mockRejectedValueOnce(refusal(404, 'الوقت المتاح غير موجود'));
+    const loads = get.mock.calls.length;
+    await press('حذف الأحد 08:00 — 12:00');
+    await settle();
+    expect(screen.getByText('الوقت المتاح غير موجود')).toBeTruthy();
+    expect(get.mock.calls.length).toBe(loads);
+    expect(dayCards()).toEqual([['الأحد', ['08:00 — 12:00']]]);
+    expect(screen.getByRole('button', { name: 'حذف الأحد 08:00 — 12:00' })).not.toBeBusy();
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a text id', 's-1', `${SLOTS}/s-1`],
+    ['a number id', 17, `${SLOTS}/17`],
+    ['an id holding "/"', '../../auth', `${SLOTS}/..%2F..%2Fauth`],
+    ['the id ".."', '..', undefined],
+    ['an empty id', '', undefined],
+    ['no id', undefined, undefined],
+    ['an object id', { id: 1 }, undefined],
+  ])('a slot with %s deletes at %p', async (_name, id, path) => {
+    list = [slot(id, 0)];
+    await showSchedule();
+    const button = screen.queryByRole('button', { name: 'حذف الأحد 08:00 — 12:00' });
+    if (path === undefined) {
+      expect(button).toBeNull();
+      expect(screen.getAllByTestId('slot-tile')).toHaveLength(1);
+      return;
+    }
+    await press('حذف الأحد 08:00 — 12:00');
+    expect(del.mock.calls).toEqual([[path]]);
+  });
+
+  it("fails the load with the API's sentence, keeps the floating button over an earlier list, and retries", async () => {
+    list = [slot('s1', 0)];
+    await showSchedule();
+    get.mockRejectedValueOnce(refusal(500, 'حدث خطأ في الخادم'));
+    del.mockResolvedValueOnce({});
+    await press('حذف الأحد 08:00 — 12:00');
+    await settle();
+    expect(screen.getByText('حدث خطأ في الخادم')).toBeTruthy();
+    expect(addButtons()).toHaveLength(1);
+    list = [];
+    await press(RETRY_LABEL);
+    await settle();
+    expect(screen.getByText('لا توجد أوقات مضافة')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { slots: [] }],
+    ['null', null],
+    ['a text', 'x'],
+  ])('fails a load whose body is %s', async (_name, body) => {
+    list = body;
+    await showSchedule();
+    expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
+    expect(screen.getByRole('button', { name: RETRY_LABEL })).toBeTruthy();
+  });
+
+  it('loads nothing more once the page has closed', async () => {
+    list = [slot('s1', 0)];
+    const view = await showSchedule();
+    const answer = deferred<unknown>();
+    del.mockReturnValueOnce(answer.promise);
+    await press('حذف الأحد 08:00 — 12:00');
+    const loads = get.mock.calls.length;
+    await view.unmount();
+    await act(async () => answer.resolve({}));
+    await settle();
+    expect(get.mock.calls.length).toBe(loads);
+  });
+
+  it('labels its controls in Arabic in the dark theme too', async () => {
+    list = [slot('s1', 0)];
+    await showSchedule(buildDarkTheme());
+    for (const control of screen.getAllByRole('button')) {
+      expect(control.props.accessibilityLabel).toMatch(/[\u0600-\u06FF]/);
+    }
+  });
+});
