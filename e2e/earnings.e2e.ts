@@ -63,7 +63,7 @@ async function expectFigures(page: Page, earnings: Earnings) {
   await page.getByLabel(`${formatCount(earnings.completedCount)} مكتملة`, { exact: true }).waitFor();
   await page.getByText(`الجلسات السابقة (${earnings.requests.length})`, { exact: true }).waitFor();
   for (const request of earnings.requests)
-    await page.getByText(request.student.fullName, { exact: true }).waitFor();
+    await page.getByText(request.student.fullName, { exact: true }).filter({ visible: true }).waitFor();
 }
 
 test('the earnings tab shows what the server worked out, in light and dark', async () => {
@@ -73,7 +73,7 @@ test('the earnings tab shows what the server worked out, in light and dark', asy
   const page = await openEarnings();
   await expectFigures(page, earnings);
   const cancelled = earnings.requests.filter((request) => request.status !== 'COMPLETED').length;
-  assert.equal(await page.getByText('ملغاة', { exact: true }).count(), cancelled);
+  assert.equal(await page.getByText('ملغاة', { exact: true }).filter({ visible: true }).count(), cancelled);
   // The card's green and red and the rial suffix's 70 % are the design's own colours; their
   // contrast is a matter for the design, everything else must pass.
   const problems = await accessibilityProblems(page);

@@ -78,11 +78,11 @@ test('accepting with an expired access token renews once, repeats the action, th
 test('availability switches off and on, and a refused switch keeps its state with the server message', async () => {
   const page = await signIn();
   const pill = page.getByTestId('availability-switch');
-  await page.getByText('متاح لاستقبال الطلبات').waitFor();
+  await page.getByText('متاح لاستقبال الطلبات').filter({ visible: true }).waitFor();
   await pill.click();
   await page.getByText('غير متاح حالياً').waitFor();
   await pill.click();
-  await page.getByText('متاح لاستقبال الطلبات').waitFor();
+  await page.getByText('متاح لاستقبال الطلبات').filter({ visible: true }).waitFor();
 
   await control('/__faults', {
     method: 'PATCH',
@@ -93,7 +93,7 @@ test('availability switches off and on, and a refused switch keeps its state wit
   });
   await pill.click();
   await page.getByText('الخادم مشغول، حاول لاحقاً').waitFor();
-  await page.getByText('متاح لاستقبال الطلبات').waitFor();
+  await page.getByText('متاح لاستقبال الطلبات').filter({ visible: true }).waitFor();
 });
 
 test('a countdown that reaches zero removes its badge', async () => {

@@ -49,9 +49,10 @@ export function TapScale({
       onPressOut={() => run(0)}
       onPress={onTap ? () => onTap() : undefined}
       accessible={onTap !== undefined}
-      // Without an action it is no control, so keyboard focus passes it by
-      // (on the web a Pressable is a tab stop unless told otherwise).
+      // Without an action it is no control, so keyboard focus passes it by:
+      // react-native-web makes every Pressable a tab stop unless its tabIndex says no.
       focusable={onTap !== undefined}
+      tabIndex={onTap ? undefined : -1}
       accessibilityRole={onTap ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
       style={[style, { transform: [{ scale: factor }] }]}

@@ -144,5 +144,6 @@ describe('TapScale', () => {
     await fireEvent.press(tap);
     expect(screen.queryByRole('button')).toBeNull();
     expect(tap.props.focusable).toBe(false);
+    expect(tap.props.tabIndex).toBe(-1);
   });
 });
