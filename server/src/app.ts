@@ -6,10 +6,15 @@ import { installCors } from './cors';
 import { installErrorHandling, MESSAGES, pathOf, sendFailure } from './errors';
 import { installFaults } from './faults';
 import { authRoutes } from './routes/auth-routes';
+import { availabilityRoutes } from './routes/availability-routes';
+import { contractRoutes } from './routes/contract-routes';
 import { deviceRoutes } from './routes/device-routes';
+import { earningsRoutes } from './routes/earnings-routes';
 import { instructorRoutes } from './routes/instructor-routes';
 import { notificationRoutes } from './routes/notification-routes';
+import { ratingRoutes } from './routes/rating-routes';
 import type { RouteModule } from './routes/route-module';
+import { sessionRoutes } from './routes/session-routes';
 import { trainingRoutes } from './routes/training-routes';
 import { createSeed } from './seed';
 import { installStaticSite } from './static-site';
@@ -27,6 +32,11 @@ const ROUTE_MODULES: RouteModule[] = [
   instructorRoutes,
   trainingRoutes,
   notificationRoutes,
+  earningsRoutes,
+  contractRoutes,
+  availabilityRoutes,
+  sessionRoutes,
+  ratingRoutes,
 ];
 
 /** A server with its own fresh demo data, not yet listening. */

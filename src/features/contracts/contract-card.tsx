@@ -1,0 +1,151 @@
+import BadgeCheckIcon from 'lucide-react-native/icons/badge-check';
+import ChevronLeftIcon from 'lucide-react-native/icons/chevron-left';
+import GraduationCapIcon from 'lucide-react-native/icons/graduation-cap';
+import MapPinIcon from 'lucide-react-native/icons/map-pin';
+import PenLineIcon from 'lucide-react-native/icons/pen-line';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import { GlassCard, MoneyText, StatusBadge, TapScale } from '@/core/widgets';
+
+import { hoursText, signedOnText, SIGN_PROMPT, statusStyle } from './contract-look';
+import {
+  awaitsSignature,
+  contractAmount,
+  contractHours,
+  contractNumber,
+  contractStatus,
+  instructorSignedAt,
+  studentName,
+  wilayaName,
+} from './contracts-api';
+
+export interface ContractCardProps {
+  /** The list item as received. */
+  contract: unknown;
+  /** Opens the detail; the card hands over its own record, whatever the list holds by then. */
+  onOpen: (contract: unknown) => void;
+}
+
+const RADIUS = radius.card;
+const AMBER = tones.warning.color;
+const GREEN = tones.success.color;
+
+/** One contract of the list; a tap opens it. */
+export const ContractCard = memo(function ContractCard({ contract, onOpen }: ContractCardProps) {
+  const c = useAppTheme().palette;
+  const status = statusStyle(contractStatus(contract));
+  const number = contractNumber(contract);
+  const name = studentName(contract);
+  const waiting = awaitsSignature(contract);
+  const signedAt = waiting ? undefined : instructorSignedAt(contract);
+  const label = [`عقد ${number}`, name, status.label, waiting ? 'يحتاج توقيعك' : '']
+    .filter((part) => part !== '')
+    .join('، ');
+
+  return (
+    <TapScale onTap={() => onOpen(contract)} accessibilityLabel={label}>
+      <GlassCard padding={0} radius={RADIUS}>
+        <View style={[styles.strip, { backgroundColor: withOpacity(status.color, 0.06) }]}>
+          <Text style={[styles.number, { color: c.textMuted }]} numberOfLines={1}>
+            {number}
+          </Text>
+          <StatusBadge label={status.label} color={status.color} dot />
+        </View>
+
+        <View style={styles.main}>
+          <View style={[styles.tile, { backgroundColor: withOpacity(c.primary, 0.1) }]}>
+            <GraduationCapIcon size={22} color={c.primary} />
+          </View>
+          <View style={styles.who}>
+            <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>
+              {name}
+            </Text>
+            <View style={styles.place}>
+              <MapPinIcon size={13} color={c.textMuted} />
+              <Text style={[styles.placeText, { color: c.textMuted }]} numberOfLines={1}>
+                {wilayaName(contract)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.money}>
+            <MoneyText amount={contractAmount(contract)} size={18} />
+            <Text style={[styles.hours, { color: c.textMuted }]}>{hoursText(contractHours(contract))}</Text>
+          </View>
+        </View>
+
+        {waiting ? (
+          <View
+            style={[
+              styles.prompt,
+              { backgroundColor: withOpacity(AMBER, 0.12), borderColor: withOpacity(AMBER, 0.3) },
+            ]}
+          >
+            <PenLineIcon size={16} color={AMBER} />
+            <Text style={[styles.promptText, { color: AMBER }]}>{SIGN_PROMPT}</Text>
+            {/* Points forward in right-to-left: the way the sheet opens from. */}
+            <ChevronLeftIcon size={16} color={AMBER} />
+          </View>
+        ) : signedAt ? (
+          <View style={styles.signed}>
+            <BadgeCheckIcon size={15} color={GREEN} />
+            <Text style={[styles.signedText, { color: GREEN }]}>{signedOnText(signedAt)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.bottom} />
+      </GlassCard>
+    </TapScale>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+    // Inside the card's 1-point border.
+    borderTopStartRadius: RADIUS - 1,
+    borderTopEndRadius: RADIUS - 1,
+  },
+  // A reference number reads left to right whatever the screen's direction.
+  number: { ...cairo(700), fontSize: typeScale.small, writingDirection: 'ltr', flexShrink: 1 },
+  main: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xl,
+  },
+  tile: { width: 46, height: 46, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
+  who: { flex: 1, alignItems: 'flex-start', gap: space.xxxs },
+  name: { ...cairo(700), fontSize: typeScale.emphasis },
+  place: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  placeText: { ...cairo(600), fontSize: typeScale.small },
+  money: { alignItems: 'flex-end' },
+  hours: { ...cairo(600), fontSize: typeScale.caption, marginTop: space.xxxs },
+  prompt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    marginHorizontal: space.xl,
+    marginTop: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+  },
+  promptText: { ...cairo(700), fontSize: typeScale.body, flex: 1 },
+  signed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.xl,
+    paddingTop: space.lg,
+  },
+  signedText: { ...cairo(700), fontSize: typeScale.small },
+  bottom: { height: space.xl },
+});

@@ -1,0 +1,288 @@
+import BadgeCheckIcon from 'lucide-react-native/icons/badge-check';
+import GavelIcon from 'lucide-react-native/icons/gavel';
+import PenLineIcon from 'lucide-react-native/icons/pen-line';
+import type { LucideIcon } from 'lucide-react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  brand,
+  cairo,
+  radius,
+  space,
+  tones,
+  typeScale,
+  useAppTheme,
+  withOpacity,
+  type AppPalette,
+} from '@/core/theme';
+
+import { signedOnText } from './contract-look';
+
+const AMBER = tones.warning.color;
+const GREEN = tones.success.color;
+
+export const SIGN_LABEL = 'توقيع العقد';
+export const SIGNING_LABEL = 'جارٍ التوقيع…';
+export const CONFIRM_TITLE = 'تأكيد التوقيع';
+export const CONFIRM_LABEL = 'نعم، أوقّع';
+export const CANCEL_LABEL = 'إلغاء';
+
+/** A rounded card: the icon on a tinted tile and the title, a thin divider, then the rows. */
+export function Section({
+  title,
+  icon: Icon,
+  accent,
+  palette,
+  children,
+}: {
+  title: string;
+  icon: LucideIcon;
+  accent: string;
+  palette: AppPalette;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={[styles.section, { backgroundColor: palette.card, borderColor: palette.border }]}>
+      <View style={styles.sectionHead}>
+        <View style={[styles.sectionTile, { backgroundColor: withOpacity(accent, 0.1) }]}>
+          <Icon size={18} color={accent} />
+        </View>
+        <Text style={[styles.sectionTitle, { color: palette.text }]} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.divider, { backgroundColor: palette.border }]} />
+      {children}
+    </View>
+  );
+}
+
+/** The label at the start of the line, the value at its far end. */
+export function DetailRow({
+  label,
+  value,
+  palette,
+  leftToRight = false,
+  highlighted = false,
+}: {
+  label: string;
+  value: string;
+  palette: AppPalette;
+  leftToRight?: boolean;
+  highlighted?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, { color: palette.textMuted }]}>{label}</Text>
+      <Text
+        style={[
+          styles.rowValue,
+          { color: palette.text },
+          leftToRight && styles.leftToRight,
+          // The palette's primary is the design's blue in the light theme and a lighter one on dark cards.
+          highlighted && [styles.highlighted, { color: palette.primary }],
+        ]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The acknowledgement and the sign button; busy while the signature is on its way. */
+export function SignButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.signBlock}>
+      <View
+        style={[
+          styles.notice,
+          { backgroundColor: withOpacity(AMBER, 0.1), borderColor: withOpacity(AMBER, 0.3) },
+        ]}
+      >
+        <GavelIcon size={18} color={AMBER} />
+        <Text style={[styles.noticeText, { color: AMBER }]}>
+          بتوقيعك على هذا العقد تُقرّ بالاطلاع على جميع بنوده
+        </Text>
+      </View>
+      <Pressable
+        onPress={onPress}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel={SIGN_LABEL}
+        accessibilityState={{ disabled: busy, busy }}
+        aria-busy={busy}
+        aria-disabled={busy}
+        style={[styles.signButton, busy && styles.signButtonBusy]}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={brand.white} accessibilityElementsHidden />
+        ) : (
+          <PenLineIcon size={20} color={brand.white} />
+        )}
+        <Text style={styles.signText}>{busy ? SIGNING_LABEL : SIGN_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SignedBanner({ date }: { date: Date }) {
+  return (
+    <View
+      style={[
+        styles.banner,
+        { backgroundColor: withOpacity(GREEN, 0.08), borderColor: withOpacity(GREEN, 0.3) },
+      ]}
+    >
+      <BadgeCheckIcon size={20} color={GREEN} />
+      <Text style={[styles.bannerText, { color: GREEN }]}>{signedOnText(date)}</Text>
+    </View>
+  );
+}
+
+// Web only: the dialog is announced as one and the page behind it is left alone.
+const dialogProps = (Platform.OS === 'web' ? { role: 'alertdialog', 'aria-modal': true } : {}) as object;
+
+/**
+ * The confirmation before a signature, drawn above the sheet. Tapping outside
+ * it, the back action and "إلغاء" all cancel.
+ */
+export function ConfirmSignDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  const { palette } = useAppTheme();
+  return (
+    <View style={styles.dialogLayer}>
+      {/* Outside the card: a tap here cancels, as "إلغاء" does for screen readers. */}
+      <Pressable
+        onPress={onCancel}
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+        aria-hidden
+      />
+      <View
+        {...dialogProps}
+        accessibilityViewIsModal
+        accessibilityLabel={CONFIRM_TITLE}
+        style={[styles.dialog, { backgroundColor: palette.card, borderColor: palette.border }]}
+      >
+        <Text style={[styles.dialogTitle, { color: palette.text }]} accessibilityRole="header">
+          {CONFIRM_TITLE}
+        </Text>
+        <Text style={[styles.dialogText, { color: palette.textMuted }]}>
+          بتوقيعك على هذا العقد تؤكد موافقتك على جميع بنوده وشروطه.
+        </Text>
+        <View style={styles.dialogActions}>
+          <Pressable
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel={CANCEL_LABEL}
+            style={styles.textButton}
+          >
+            <Text style={[styles.textButtonLabel, { color: palette.primary }]}>{CANCEL_LABEL}</Text>
+          </Pressable>
+          <Pressable
+            onPress={onConfirm}
+            accessibilityRole="button"
+            accessibilityLabel={CONFIRM_LABEL}
+            style={styles.confirmButton}
+          >
+            <Text style={styles.confirmLabel}>{CONFIRM_LABEL}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { borderRadius: radius.card, borderWidth: 1, padding: space.xl },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  sectionTile: {
+    width: 34,
+    height: 34,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sectionTitle: { ...cairo(800), fontSize: typeScale.emphasis },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: space.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.lg,
+    paddingVertical: space.xs,
+  },
+  rowLabel: { ...cairo(600), fontSize: typeScale.body },
+  rowValue: { ...cairo(700), fontSize: typeScale.label, flexShrink: 1 },
+  leftToRight: { writingDirection: 'ltr' },
+  highlighted: { ...cairo(900), fontSize: typeScale.subtitle },
+  signBlock: { gap: space.lg },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    padding: space.lg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+  },
+  noticeText: { ...cairo(700), fontSize: typeScale.body, textAlign: 'center', flexShrink: 1 },
+  signButton: {
+    height: 56,
+    borderRadius: radius.xxl,
+    backgroundColor: brand.blue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
+  signButtonBusy: { opacity: 0.75 },
+  signText: { ...cairo(800), fontSize: typeScale.large, color: brand.white },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    padding: space.xl,
+    borderRadius: radius.xxl,
+    borderWidth: 1,
+  },
+  bannerText: { ...cairo(800), fontSize: typeScale.label, textAlign: 'center' },
+  dialogLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.huge,
+  },
+  scrim: { backgroundColor: withOpacity(brand.black, 0.45) },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: radius.panel,
+    borderWidth: 1,
+    padding: space.huge,
+    gap: space.lg,
+  },
+  dialogTitle: { ...cairo(900), fontSize: typeScale.title },
+  dialogText: { ...cairo(500), fontSize: typeScale.label, lineHeight: 24 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, marginTop: space.xs },
+  textButton: {
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
+    borderRadius: radius.full,
+  },
+  textButtonLabel: { ...cairo(700), fontSize: typeScale.label },
+  confirmButton: {
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
+    borderRadius: radius.full,
+    backgroundColor: brand.blue,
+  },
+  confirmLabel: { ...cairo(800), fontSize: typeScale.label, color: brand.white },
+});

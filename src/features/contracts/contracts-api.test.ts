@@ -1,0 +1,220 @@
+import { Api } from '@/core/api';
+import { statusTones } from '@/core/theme';
+
+import { gearLabel, hoursText, statusStyle, vehicleLabel } from './contract-look';
+import {
+  activeCount,
+  awaitsSignature,
+  contractAmount,
+  contractDate,
+  contractHours,
+  contractNotes,
+  contractNumber,
+  contractStatus,
+  draftCount,
+  instructorSignedAt,
+  loadContracts,
+  signableId,
+  signContract,
+  studentName,
+  studentPhone,
+  wilayaName,
+  wilayaWithGovernorate,
+} from './contracts-api';
+
+let get: jest.SpyInstance;
+let patch: jest.SpyInstance;
+beforeEach(() => {
+  get = jest.spyOn(Api.instance, 'get');
+  patch = jest.spyOn(Api.instance, 'patch');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('loadContracts', () => {
+  it('takes the array as sent, in its order', async () => {
+    const list = [{ id: 'b' }, 7, { id: 'a' }];
+    get.mockResolvedValue(list);
+    await expect(loadContracts()).resolves.toBe(list);
+    expect(get).toHaveBeenCalledWith('/contracts/instructor/my');
+  });
+
+  it.each([
+    ['an object', { contracts: [] }],
+    ['null', null],
+    ['an empty body', ''],
+    ['a text', '[]'],
+    ['a number', 3],
+  ])('fails on %s, with the generic message', async (_what, body) => {
+    get.mockResolvedValue(body);
+    const failure = await loadContracts().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(Api.errorMessage(failure)).toBe('حدث خطأ غير متوقع');
+  });
+});
+
+describe('signing', () => {
+  it.each<[unknown, string | undefined]>([
+    [{ id: 'ct-1' }, 'ct-1'],
+    [{ id: 42 }, '42'],
+    [{ id: 'a/b' }, 'a/b'],
+    [{ id: '..' }, undefined],
+    [{ id: '.' }, undefined],
+    [{ id: '' }, undefined],
+    [{ id: null }, undefined],
+    [{ id: { value: 1 } }, undefined],
+    [{ id: Number.NaN }, undefined],
+    [{}, undefined],
+    ['ct-1', undefined],
+    [null, undefined],
+  ])('a record %j can be signed as %p', (record, id) => {
+    expect(signableId(record)).toBe(id);
+  });
+
+  it('sends the id as one path segment, without a body, and answers the updated record', async () => {
+    const updated = { id: 'a/b?c', status: 'ACTIVE' };
+    patch.mockResolvedValue(updated);
+    await expect(signContract('a/b?c')).resolves.toBe(updated);
+    expect(patch).toHaveBeenCalledWith('/contracts/instructor/a%2Fb%3Fc/sign');
+  });
+
+  it('sends nothing for an id that would change the path', async () => {
+    await expect(signContract('..')).rejects.toThrow();
+    expect(patch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list', [{ id: 'ct-1' }]],
+    ['null', null],
+    ['a text', 'ok'],
+  ])('fails when the answer is %s', async (_what, body) => {
+    patch.mockResolvedValue(body);
+    const failure = await signContract('ct-1').catch((error: unknown) => error);
+    expect(Api.errorMessage(failure)).toBe('حدث خطأ غير متوقع');
+  });
+});
+
+// Whether a record waits for the instructor, is counted, and shows the signed line.
+describe('signature state', () => {
+  it.each<[string, boolean, boolean, unknown]>([
+    ['an unsigned draft', true, false, { status: 'DRAFT' }],
+    ['a draft stamped null', true, false, { status: 'DRAFT', signedByInstructorAt: null }],
+    [
+      'a draft the instructor signed',
+      false,
+      true,
+      { status: 'DRAFT', signedByInstructorAt: '2025-03-05T10:00' },
+    ],
+    ['a draft stamped with no date', false, false, { status: 'DRAFT', signedByInstructorAt: 'تم التوقيع' }],
+    ['a draft stamped with a number', false, false, { status: 'DRAFT', signedByInstructorAt: 1741168800000 }],
+    ['a draft in small letters', false, false, { status: 'draft' }],
+    ['an active contract', false, true, { status: 'ACTIVE', signedByInstructorAt: '2025-03-05' }],
+    ['a cancelled contract, unsigned', false, false, { status: 'CANCELLED' }],
+    ['a record without a status', false, false, {}],
+    ['no record at all', false, false, 'DRAFT'],
+  ])('%s: waits %p, signed line %p', (_what, waits, signedLine, record) => {
+    expect(awaitsSignature(record)).toBe(waits);
+    expect(draftCount([record])).toBe(waits ? 1 : 0);
+    expect(instructorSignedAt(record) !== undefined).toBe(signedLine);
+  });
+
+  it('counts in force only the exact "ACTIVE"', () => {
+    const list = [
+      { status: 'ACTIVE' },
+      { status: 'active' },
+      { status: ' ACTIVE' },
+      { status: 'ACTIVE' },
+      {},
+    ];
+    expect(activeCount(list)).toBe(2);
+  });
+});
+
+describe('readers', () => {
+  // Wrong kinds of value fall back like absent ones; nothing throws.
+  it.each<[string, unknown]>([
+    ['nothing', {}],
+    [
+      'null values',
+      { number: null, student: null, wilaya: null, totalAmount: null, totalHours: null, notes: null },
+    ],
+    [
+      'values of the wrong kind',
+      {
+        number: 142,
+        status: 3,
+        student: 'نورة',
+        wilaya: ['مسقط'],
+        totalAmount: '99.6',
+        totalHours: true,
+        notes: 12,
+        createdAt: 1741168800000,
+      },
+    ],
+    ['a list instead of a record', ['CT-1']],
+    ['a number instead of a record', 7],
+  ])('fall back for %s', (_what, record) => {
+    expect(contractNumber(record)).toBe('—');
+    expect(contractStatus(record)).toBe('');
+    expect(studentName(record)).toBe('—');
+    expect(studentPhone(record)).toBe('—');
+    expect(wilayaName(record)).toBe('—');
+    expect(contractAmount(record)).toBe(0);
+    expect(contractHours(record)).toBe(0);
+    expect(contractNotes(record)).toBeUndefined();
+    expect(contractDate(record, 'createdAt')).toBeUndefined();
+  });
+
+  it.each<[unknown, string]>([
+    [{ nameAr: 'السيب', governorate: { nameAr: 'محافظة مسقط' } }, 'السيب — محافظة مسقط'],
+    [{ nameAr: 'صحار' }, 'صحار'],
+    [{ nameAr: 'صحار', governorate: { nameAr: '' } }, 'صحار'],
+    [{ nameAr: 'صحار', governorate: 'مسقط' }, 'صحار'],
+    [undefined, '—'],
+  ])('writes the region %j as %p', (wilaya, text) => {
+    expect(wilayaWithGovernorate({ wilaya })).toBe(text);
+  });
+
+  it('keeps empty notes, which still make a section', () => {
+    expect(contractNotes({ notes: '' })).toBe('');
+  });
+
+  it('reads a date only when it parses', () => {
+    expect(contractDate({ endDate: '2025-03-05T10:00:00' }, 'endDate')?.getDate()).toBe(5);
+    expect(contractDate({ endDate: 'next week' }, 'endDate')).toBeUndefined();
+  });
+});
+
+describe('display tables', () => {
+  const { draft, active, completed, cancelled, other } = statusTones.contract;
+  it.each([
+    ['DRAFT', 'بانتظار التوقيع', draft.color],
+    ['ACTIVE', 'ساري', active.color],
+    ['COMPLETED', 'مكتمل', completed.color],
+    ['CANCELLED', 'ملغى', cancelled.color],
+    ['Active', 'Active', other.color],
+    ['EXPIRED', 'EXPIRED', other.color],
+    ['', '', other.color],
+    ['toString', 'toString', other.color],
+  ])('status %p is %p', (status, label, color) => {
+    expect(statusStyle(status)).toEqual({ label, color });
+  });
+
+  it.each([
+    ['LIGHT', 'خفيفة', 'MANUAL', 'يدوي (عادي)'],
+    ['HEAVY', 'ثقيلة', 'AUTOMATIC', 'أوتوماتيك'],
+    ['MOTORCYCLE', 'دراجة نارية', 'manual', 'manual'],
+    ['BUS', 'BUS', 'CVT', 'CVT'],
+    [undefined, '—', undefined, '—'],
+  ])('vehicle %p reads %p, gear %p reads %p', (vehicle, vehicleText, gear, gearText) => {
+    expect(vehicleLabel(vehicle)).toBe(vehicleText);
+    expect(gearLabel(gear)).toBe(gearText);
+  });
+
+  it.each<[string, string]>([
+    ['{"totalHours":12.0}', '12 ساعة'],
+    ['{"totalHours":7.5}', '7.5 ساعة'],
+    ['{}', '0 ساعة'],
+  ])('writes the hours of %s as %p', (json, text) => {
+    expect(hoursText(contractHours(JSON.parse(json)))).toBe(text);
+  });
+});

@@ -1,0 +1,117 @@
+import FileTextIcon from 'lucide-react-native/icons/file-text';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Api } from '@/core/api';
+import { uniqueKeys } from '@/core/records';
+import { space, tones, useAppTheme } from '@/core/theme';
+import { ListScreen, SectionLabel, useIsShown, useLoad, useToast } from '@/core/widgets';
+
+import { ContractCard } from './contract-card';
+import type { ContractDetailSheetProps } from './contract-detail-sheet';
+import { loadContractSheet } from './contract-sheet-loader';
+import { activeCount, contractId, draftCount, loadContracts } from './contracts-api';
+import { ContractsHeader } from './contracts-header';
+
+const EMPTY: unknown[] = [];
+
+interface OpenSheet {
+  Sheet: ComponentType<ContractDetailSheetProps>;
+  contract: unknown;
+  /** A fresh sheet for every opening, even of the same record. */
+  key: number;
+}
+
+export function ContractsScreen() {
+  const { palette } = useAppTheme();
+  const { show } = useToast();
+  const isShown = useIsShown();
+  // A pull while a load runs starts another; only the newest answer is kept.
+  const load = useLoad<unknown[]>(() => loadContracts(), {
+    errorMessage: Api.errorMessage,
+    overlap: 'latest-wins',
+    initialData: EMPTY,
+  });
+  const { reload } = load;
+  const contracts = load.data ?? EMPTY;
+  const [open, setOpen] = useState<OpenSheet | null>(null);
+  const openings = useRef(0);
+
+  // The card hands over the record it was drawn with.
+  const openDetail = useCallback(
+    async (contract: unknown) => {
+      const key = ++openings.current;
+      let Sheet: OpenSheet['Sheet'];
+      try {
+        Sheet = (await loadContractSheet()).ContractDetailSheet;
+      } catch (error) {
+        if (isShown()) show(Api.errorMessage(error), { background: tones.failure.color });
+        return;
+      }
+      // A later tap, or the screen going away, wins over this one.
+      if (isShown() && key === openings.current) setOpen({ Sheet, contract, key });
+    },
+    [isShown, show],
+  );
+
+  const closeDetail = useCallback(
+    (result?: true) => {
+      setOpen(null);
+      if (result === true) void reload();
+    },
+    [reload],
+  );
+  const signedAfterClosing = useCallback(() => void reload(), [reload]);
+
+  const showRows = !load.loading && load.error === null && contracts.length > 0;
+  const header = (
+    <View>
+      <ContractsHeader
+        total={contracts.length}
+        drafts={draftCount(contracts)}
+        active={activeCount(contracts)}
+      />
+      {showRows ? <SectionLabel text={`العقود (${contracts.length})`} style={styles.section} /> : null}
+    </View>
+  );
+
+  return (
+    <>
+      <ListScreen
+        testID="contracts-list"
+        state={load}
+        items={contracts}
+        keys={uniqueKeys(contracts, contractId)}
+        listHeader={header}
+        renderItem={(contract, index) => (
+          <View style={[styles.card, index === 0 && styles.firstCard]}>
+            <ContractCard contract={contract} onOpen={(c) => void openDetail(c)} />
+          </View>
+        )}
+        empty={{
+          icon: FileTextIcon,
+          title: 'لا توجد عقود بعد',
+          subtitle: 'ستظهر هنا عند إسناد عقود تدريب إليك',
+          color: tones.info.color,
+        }}
+        accent={palette.primary}
+        rowGap={space.lg}
+      />
+      {open ? (
+        <open.Sheet
+          key={open.key}
+          contract={open.contract}
+          onClose={closeDetail}
+          onSigned={signedAfterClosing}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: space.xxxl, paddingTop: space.xxxl, paddingBottom: space.xxs },
+  // The header runs edge to edge; the cards keep off the sides.
+  card: { paddingHorizontal: space.xxl },
+  firstCard: { paddingTop: space.lg },
+});
