@@ -6,6 +6,11 @@ export interface MemoryStores extends DeviceStores {
   prefsMap: Map<string, string>;
   /** When set, every store call fails with this error (storage failure tests). */
   failWith?: Error;
+  /**
+   * Secure keys whose entry can no longer be opened (its key was lost). As
+   * the device and web stores do, reading one deletes it and finds nothing.
+   */
+  unreadable: Set<string>;
 }
 
 /** In-memory stores for tests and for environments without device storage. */
@@ -17,10 +22,23 @@ export function createMemoryStores(
   const stores: MemoryStores = {
     secureMap,
     prefsMap,
+    unreadable: new Set(),
     secure: {
-      read: async (key) => (check(), secureMap.get(key) ?? null),
-      write: async (key, value) => void (check(), secureMap.set(key, value)),
-      deleteAll: async () => (check(), secureMap.clear()),
+      read: async (key) => {
+        check();
+        if (stores.unreadable.delete(key)) secureMap.delete(key);
+        return secureMap.get(key) ?? null;
+      },
+      write: async (key, value) => {
+        check();
+        stores.unreadable.delete(key);
+        secureMap.set(key, value);
+      },
+      deleteAll: async () => {
+        check();
+        stores.unreadable.clear();
+        secureMap.clear();
+      },
     },
     preferences: {
       getString: async (key) => (check(), prefsMap.get(key) ?? null),

@@ -7,8 +7,29 @@ import type { DeviceStores } from './storage';
 // under one extra key; that is what lets "delete every entry" be complete.
 const INDEX_KEY = 'zelvado_secure_index';
 
+/**
+ * Reads one entry; an entry the keystore can no longer decrypt (its key was
+ * invalidated, say by a new screen lock) is deleted and reads as absent, so
+ * the app starts signed out rather than failing on every start.
+ */
+async function readOrForget(key: string): Promise<string | null> {
+  try {
+    return await SecureStore.getItemAsync(key);
+  } catch (readError: unknown) {
+    // A keystore that still carries out a delete is reachable, so only this
+    // entry was lost. One that fails that too is not reachable at all
+    // (module missing, keystore down): start-up must hear of it and offer a retry.
+    try {
+      await SecureStore.deleteItemAsync(key);
+    } catch {
+      throw readError;
+    }
+    return null;
+  }
+}
+
 async function readIndex(): Promise<string[]> {
-  const raw = await SecureStore.getItemAsync(INDEX_KEY);
+  const raw = await readOrForget(INDEX_KEY);
   if (!raw) return [];
   try {
     const parsed: unknown = JSON.parse(raw);
@@ -21,7 +42,7 @@ async function readIndex(): Promise<string[]> {
 export function createPlatformStores(): DeviceStores {
   return {
     secure: {
-      read: (key) => SecureStore.getItemAsync(key),
+      read: readOrForget,
       async write(key, value) {
         const index = await readIndex();
         if (!index.includes(key)) {

@@ -7,6 +7,11 @@ import { createPlatformStores } from './platform-stores';
  * `Session` owns every key, the theme controller only reads "theme_mode".
  */
 export interface SecureStore {
+  /**
+   * Null when nothing is stored. An entry that can no longer be opened (its
+   * key was lost) is deleted and reads as null, so the app starts signed out;
+   * a store that cannot be reached at all rejects.
+   */
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   /** Removes every entry the app ever wrote, not only the known keys. */

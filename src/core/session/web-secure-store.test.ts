@@ -3,6 +3,9 @@
  */
 import { IDBFactory } from 'fake-indexeddb';
 
+import { createMemoryStores } from './memory-stores';
+import { Session } from './session';
+import { setStores } from './storage';
 import { createEncryptedWebStore } from './web-secure-store';
 
 /** Every value the database holds, as text, to look for tokens in clear. */
@@ -66,5 +69,136 @@ describe('encrypted web secure store', () => {
     await store.write('k', 'v');
     expect(generate).toHaveBeenCalledWith({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     generate.mockRestore();
+  });
+});
+
+/** Runs `change` on the raw database, as a lost key or a damaged record would leave it. */
+async function tamper(idb: IDBFactory, change: (db: IDBDatabase) => IDBRequest): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = idb.open('zelvado-secure', 1);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  await new Promise((resolve, reject) => {
+    const req = change(db);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  db.close();
+}
+
+async function freshKey(): Promise<CryptoKey> {
+  return subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
+describe('an entry that can no longer be opened', () => {
+  it.each<[string, (idb: IDBFactory) => Promise<void>]>([
+    [
+      'the key replaced by another',
+      async (idb) => {
+        const key = await freshKey();
+        await tamper(idb, (db) => db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+      },
+    ],
+    [
+      'the key lost',
+      (idb) => tamper(idb, (db) => db.transaction('keys', 'readwrite').objectStore('keys').delete('master')),
+    ],
+    [
+      'a record that is not a sealed entry',
+      (idb) =>
+        tamper(idb, (db) =>
+          db.transaction('entries', 'readwrite').objectStore('entries').put('plain text', 'access_token'),
+        ),
+    ],
+    [
+      'a record with a short nonce',
+      (idb) =>
+        tamper(idb, (db) =>
+          db
+            .transaction('entries', 'readwrite')
+            .objectStore('entries')
+            .put({ iv: new Uint8Array(3), data: new ArrayBuffer(32) }, 'access_token'),
+        ),
+    ],
+  ])('%s: reads as absent and is deleted', async (_name, damage) => {
+    const idb = new IDBFactory();
+    await createEncryptedWebStore(idb, subtle).write('access_token', 'a1');
+    await damage(idb);
+
+    const reloaded = createEncryptedWebStore(idb, subtle);
+    expect(await reloaded.read('access_token')).toBeNull();
+    expect(await rawDump(idb).catch(() => 'unreadable dump')).toBe('');
+
+    // The store stays usable: a new sign-in is kept across the next page load.
+    await reloaded.write('access_token', 'a2');
+    expect(await createEncryptedWebStore(idb, subtle).read('access_token')).toBe('a2');
+  });
+
+  it('does not hide a decryption failure that is not about the entry', async () => {
+    const idb = new IDBFactory();
+    await createEncryptedWebStore(idb, subtle).write('access_token', 'a1');
+    const decrypt = jest
+      .spyOn(subtle, 'decrypt')
+      .mockRejectedValueOnce(Object.assign(new Error('engine gone'), { name: 'NotSupportedError' }));
+    await expect(createEncryptedWebStore(idb, subtle).read('access_token')).rejects.toThrow('engine gone');
+    decrypt.mockRestore();
+    expect(await createEncryptedWebStore(idb, subtle).read('access_token')).toBe('a1');
+  });
+});
+
+/** A browser where IndexedDB refuses to open (private mode, storage blocked). */
+function unreachableIndexedDB(): IDBFactory {
+  return {
+    open() {
+      const open = { error: new Error('IndexedDB unavailable') } as { onerror?: () => void };
+      setTimeout(() => open.onerror?.());
+      return open;
+    },
+  } as unknown as IDBFactory;
+}
+
+/** A new page load: a new store over `idb`, the in-memory session forgotten. */
+function startOver(idb: IDBFactory) {
+  setStores({ secure: createEncryptedWebStore(idb, subtle), preferences: createMemoryStores().preferences });
+  Session.resetForTests();
+}
+
+describe('Session.load over the web store', () => {
+  it.each<[string, 'signed out' | 'fails', () => Promise<IDBFactory>]>([
+    [
+      'tokens sealed under a key since lost',
+      'signed out',
+      async () => {
+        const idb = new IDBFactory();
+        startOver(idb);
+        await Session.saveTokens('a1', 'r1');
+        const key = await freshKey();
+        await tamper(idb, (db) => db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+        return idb;
+      },
+    ],
+    ['IndexedDB that cannot be opened', 'fails', async () => unreachableIndexedDB()],
+  ])('%s: %s', async (_name, outcome, prepare) => {
+    const idb = await prepare();
+    startOver(idb);
+    if (outcome === 'fails') {
+      // Start-up hears of it and offers a retry.
+      await expect(Session.load()).rejects.toThrow('IndexedDB unavailable');
+      return;
+    }
+    await Session.load();
+    expect([Session.isLoggedIn, Session.authState.value]).toEqual([false, false]);
+    expect(await Session.getRefreshToken()).toBeUndefined();
+    expect(await rawDump(idb)).toBe('');
+
+    // The next start is fine, and so is signing in again.
+    startOver(idb);
+    await Session.load();
+    expect(Session.isLoggedIn).toBe(false);
+    await Session.saveTokens('a2', 'r2');
+    startOver(idb);
+    await Session.load();
+    expect([Session.isLoggedIn, await Session.getRefreshToken()]).toEqual([true, 'r2']);
   });
 });

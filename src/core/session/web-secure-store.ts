@@ -5,9 +5,32 @@ const KEYS = 'keys';
 const ENTRIES = 'entries';
 const MASTER = 'master';
 
+const IV_BYTES = 12;
+
 interface SealedEntry {
   iv: Uint8Array;
   data: ArrayBuffer;
+}
+
+/**
+ * A stored entry that can no longer be opened: its key was lost (the site's
+ * data partly cleared, the key replaced) or the record is damaged. Unlike a
+ * store that cannot be reached, this cannot get better by trying again.
+ */
+export class UnreadableEntryError extends Error {
+  override name = 'UnreadableEntryError';
+}
+
+// Checked by shape, not `instanceof`: records come back from IndexedDB's
+// structured clone, which may build them in another realm.
+function isSealedEntry(value: unknown): value is SealedEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const { iv, data } = value as Partial<Record<keyof SealedEntry, unknown>>;
+  return (
+    ArrayBuffer.isView(iv) &&
+    iv.byteLength === IV_BYTES &&
+    (ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]')
+  );
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -63,19 +86,45 @@ export function createEncryptedWebStore(idb: IDBFactory, subtle: SubtleCrypto): 
     return keyPromise;
   }
 
-  return {
-    async read(key) {
-      const sealed = (await request((await store(ENTRIES, 'readonly')).get(key))) as SealedEntry | undefined;
-      if (!sealed) return null;
-      const plain = await subtle.decrypt(
+  async function unseal(sealed: unknown, key: CryptoKey): Promise<string> {
+    if (!isSealedEntry(sealed)) throw new UnreadableEntryError('damaged sealed record');
+    let plain: ArrayBuffer;
+    try {
+      plain = await subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
-        await masterKey(),
+        key,
         sealed.data,
       );
-      return new TextDecoder().decode(plain);
+    } catch (error: unknown) {
+      // AES-GCM reports a wrong key and a tampered text alike as OperationError.
+      if ((error as { name?: unknown } | null)?.name === 'OperationError') {
+        throw new UnreadableEntryError('sealed under another key', { cause: error });
+      }
+      throw error;
+    }
+    return new TextDecoder().decode(plain);
+  }
+
+  return {
+    /**
+     * An entry that can no longer be opened is deleted and reads as absent, so
+     * the app starts signed out instead of failing on every start. Failures to
+     * reach the database or the key still reach the caller.
+     */
+    async read(key) {
+      const sealed: unknown = await request((await store(ENTRIES, 'readonly')).get(key));
+      if (sealed === undefined) return null;
+      const master = await masterKey();
+      try {
+        return await unseal(sealed, master);
+      } catch (error: unknown) {
+        if (!(error instanceof UnreadableEntryError)) throw error;
+        await request((await store(ENTRIES, 'readwrite')).delete(key));
+        return null;
+      }
     },
     async write(key, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const data = await subtle.encrypt(
         { name: 'AES-GCM', iv },
         await masterKey(),
