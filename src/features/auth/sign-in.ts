@@ -43,7 +43,10 @@ function readSignInTokens(body: unknown): { accessToken: string; refreshToken: s
   if (!isRecord(body)) throw new SignInResponseError('Sign-in answer is not an object');
   const accessToken = tokenOf(body, 'accessToken');
   if (accessToken === '') throw new SignInResponseError('Empty accessToken');
-  return { accessToken, refreshToken: tokenOf(body, 'refreshToken') };
+  // Refused as well: a stored empty refresh token could never renew the session.
+  const refreshToken = tokenOf(body, 'refreshToken');
+  if (refreshToken === '') throw new SignInResponseError('Empty refreshToken');
+  return { accessToken, refreshToken };
 }
 
 /**

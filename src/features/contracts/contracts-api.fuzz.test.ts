@@ -1,0 +1,179 @@
+import fc from 'fast-check';
+
+import {
+  exactRialsText,
+  gearLabel,
+  hoursText,
+  signedOnText,
+  statusStyle,
+  vehicleLabel,
+} from './contract-look';
+import {
+  activeCount,
+  awaitsSignature,
+  contractAmount,
+  contractDate,
+  contractHourlyPrice,
+  contractHours,
+  contractId,
+  contractNotes,
+  contractNumber,
+  contractStatus,
+  draftCount,
+  gearCode,
+  instructorSignedAt,
+  NO_VALUE,
+  signableId,
+  studentName,
+  studentPhone,
+  vehicleCode,
+  wilayaName,
+  wilayaWithGovernorate,
+  type ContractDateKey,
+} from './contracts-api';
+
+// Random JSON under the keys the readers look at, so their inner paths are reached.
+const json = fc.jsonValue({ maxDepth: 2 });
+const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
+const isoText = or(
+  fc.oneof(
+    fc
+      .date({ noInvalidDate: true, min: new Date('1900-01-01'), max: new Date('2100-01-01') })
+      .map((d) => d.toISOString()),
+    fc.constantFrom('2025-03-08', '2025-02-30', '2025-03-08T10:00:00+04:00', 'x'),
+  ),
+);
+const contract = or(
+  fc.record(
+    {
+      id: or(fc.oneof(fc.string(), fc.integer(), fc.constantFrom('.', '..', 'a/b', ''))),
+      number: json,
+      status: or(
+        fc.constantFrom('DRAFT', 'ACTIVE', 'COMPLETED', 'CANCELLED', 'active', '', 'hasOwnProperty'),
+      ),
+      signedByInstructorAt: isoText,
+      totalAmount: or(fc.double()),
+      totalHours: or(fc.double()),
+      pricePerHour: json,
+      student: or(fc.record({ fullName: json, phone: json }, { requiredKeys: [] })),
+      wilaya: or(
+        fc.record(
+          {
+            nameAr: or(fc.string()),
+            governorate: or(fc.record({ nameAr: or(fc.string()) }, { requiredKeys: [] })),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+      vehicleType: or(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'toString')),
+      gearType: or(fc.constantFrom('MANUAL', 'AUTOMATIC', 'valueOf')),
+      notes: json,
+      createdAt: isoText,
+      startDate: isoText,
+      endDate: isoText,
+      signedAt: isoText,
+    },
+    { requiredKeys: [] },
+  ),
+);
+const DATE_KEYS: ContractDateKey[] = ['createdAt', 'startDate', 'endDate', 'signedAt'];
+const isDateOrNone = (d: unknown) => d === undefined || (d instanceof Date && Number.isFinite(d.getTime()));
+const noJunk = (text: string) => !/NaN|undefined|Infinity|null|\[object/.test(text);
+
+describe('contract readers on random records', () => {
+  it.each<[string, (c: unknown) => unknown]>([
+    ['contractNumber', contractNumber],
+    ['contractStatus', contractStatus],
+    ['studentName', studentName],
+    ['studentPhone', studentPhone],
+    ['wilayaName', wilayaName],
+    ['wilayaWithGovernorate', wilayaWithGovernorate],
+  ])('%s always gives a text', (_name, read) => {
+    fc.assert(fc.property(contract, (c) => typeof read(c) === 'string'));
+  });
+
+  it.each<[string, (c: unknown) => unknown]>([
+    ['contractId', contractId],
+    ['signableId', signableId],
+    ['vehicleCode', vehicleCode],
+    ['gearCode', gearCode],
+    ['contractNotes', contractNotes],
+  ])('%s gives a text or nothing', (_name, read) => {
+    fc.assert(fc.property(contract, (c) => read(c) === undefined || typeof read(c) === 'string'));
+  });
+
+  it.each<[string, (c: unknown) => number]>([
+    ['contractAmount', contractAmount],
+    ['contractHours', contractHours],
+    ['contractHourlyPrice', contractHourlyPrice],
+  ])('%s is a finite number', (_name, read) => {
+    fc.assert(fc.property(contract, (c) => Number.isFinite(read(c))));
+  });
+
+  it('dates are real dates or nothing', () => {
+    fc.assert(
+      fc.property(contract, (c) => {
+        expect(isDateOrNone(instructorSignedAt(c))).toBe(true);
+        for (const key of DATE_KEYS) expect(isDateOrNone(contractDate(c, key))).toBe(true);
+      }),
+    );
+  });
+
+  it('a signable id is the contract id, and only then', () => {
+    fc.assert(
+      fc.property(contract, (c) => {
+        const id = signableId(c);
+        if (id !== undefined) expect(id).toBe(contractId(c));
+      }),
+    );
+  });
+
+  it('counts stay within the list; a draft awaiting signature has status DRAFT', () => {
+    fc.assert(
+      fc.property(fc.array(contract, { maxLength: 8 }), (list) => {
+        for (const n of [activeCount(list), draftCount(list)]) {
+          expect(Number.isInteger(n) && n >= 0 && n <= list.length).toBe(true);
+        }
+        for (const c of list) if (awaitsSignature(c)) expect(contractStatus(c)).toBe('DRAFT');
+      }),
+    );
+  });
+});
+
+describe('contract look on random records', () => {
+  const STATUS_LABELS = new Set(['بانتظار التوقيع', 'ساري', 'مكتمل', 'ملغى']);
+  const VEHICLE_LABELS = new Set(['خفيفة', 'ثقيلة', 'دراجة نارية']);
+  const GEAR_LABELS = new Set(['يدوي (عادي)', 'أوتوماتيك']);
+
+  it('labels come from the tables, or are the code as sent, or "—"', () => {
+    fc.assert(
+      fc.property(contract, (c) => {
+        const status = contractStatus(c);
+        const style = statusStyle(status);
+        expect(STATUS_LABELS.has(style.label) || style.label === status).toBe(true);
+        expect(typeof style.color).toBe('string');
+        const v = vehicleCode(c);
+        const vl = vehicleLabel(v);
+        expect(VEHICLE_LABELS.has(vl) || vl === (v ?? NO_VALUE)).toBe(true);
+        const g = gearCode(c);
+        const gl = gearLabel(g);
+        expect(GEAR_LABELS.has(gl) || gl === (g ?? NO_VALUE)).toBe(true);
+      }),
+    );
+  });
+
+  it('amounts, hours and the signing day read without junk', () => {
+    fc.assert(
+      fc.property(contract, (c) => {
+        const texts = [
+          hoursText(contractHours(c)),
+          exactRialsText(contractAmount(c)),
+          exactRialsText(contractHourlyPrice(c)),
+        ];
+        const signed = instructorSignedAt(c);
+        if (signed) texts.push(signedOnText(signed));
+        for (const t of texts) expect(noJunk(t)).toBe(true);
+      }),
+    );
+  });
+});
