@@ -44,5 +44,5 @@ export const ACTION_MESSAGES: Record<string, string> = {
 };
 
 export function actionMessage(action: string): string {
-  return ACTION_MESSAGES[action] ?? 'تم';
+  return Object.hasOwn(ACTION_MESSAGES, action) ? ACTION_MESSAGES[action] : 'تم';
 }

@@ -243,6 +243,8 @@ describe('dashboard rules', () => {
     ['start', '🚗 بدأ التدريب'],
     ['complete', '🎉 اكتمل التدريب'],
     ['unknown', 'تم'],
+    ['__proto__', 'تم'],
+    ['toString', 'تم'],
   ])('reports %s with %p', (action, text) => {
     expect(actionMessage(action)).toBe(text);
   });
