@@ -20,3 +20,21 @@ export type { LoopingViewProps } from './looping-view-props';
 export { BACK_LABEL, BackButton, PageScreen, useBack, type PageScreenProps } from './page-screen';
 export { ConfirmDialog, useConfirm, type ConfirmDialogProps, type ConfirmOptions } from './confirm-dialog';
 export { CALL_FAILED, dialUrl, PhoneLink, type PhoneLinkProps } from './phone-link';
+export { IconBox, type IconBoxProps } from './icon-box';
+export {
+  HeaderGradient,
+  HeaderIconBox,
+  HeaderStat,
+  HeaderTitles,
+  pinnedHeaderStyles,
+  type HeaderGradientProps,
+  type HeaderIconBoxProps,
+  type HeaderStatProps,
+} from './header-pieces';
+export { useToggleProgress } from './use-toggle-progress';
+export {
+  AvailabilitySwitch,
+  type AvailabilityControl,
+  type AvailabilitySwitchProps,
+} from './availability-switch';
+export { BusyButton, type BusyButtonProps } from './busy-button';

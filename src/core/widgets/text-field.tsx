@@ -136,22 +136,15 @@ const fixedLightLook: FieldLook = {
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
   {
     label,
-    value,
-    onChangeText,
-    placeholder,
     accessibilityLabel,
-    secureTextEntry,
-    keyboardType,
     ltr = false,
     prominent,
     icon,
     endAction,
     look = 'theme',
     editable = true,
-    returnKeyType,
-    onSubmitEditing,
-    autoComplete,
-    testID,
+    // The rest are the input's own props, passed on as they are.
+    ...input
   },
   ref,
 ) {
@@ -164,22 +157,14 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       <View style={[styles.box, shown.box, focused && shown.focusedBox]}>
         {icon ? <AppIcon icon={icon} size={20} color={shown.accent} /> : null}
         <TextInput
+          {...input}
           ref={ref}
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
           placeholderTextColor={shown.placeholderColor}
           accessibilityLabel={accessibilityLabel ?? label}
-          secureTextEntry={secureTextEntry}
-          keyboardType={keyboardType}
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}
-          autoComplete={autoComplete}
           editable={editable}
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[

@@ -1,22 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { brand, cairo, NATIVE_DRIVER, typeScale, tones } from '@/core/theme';
+import { brand, cairo, typeScale, tones } from '@/core/theme';
+import { useToggleProgress } from '@/core/widgets';
 
 const SEGMENT_RADIUS = 11;
 
 /** One segment of the sign-in mode switch; its fill fades in over 180 ms. */
 export function ModeTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(fill, {
-      toValue: selected ? 1 : 0,
-      duration: 180,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    run.start();
-    return () => run.stop();
-  }, [fill, selected]);
+  const fill = useToggleProgress(selected, 180);
   return (
     <Pressable
       onPress={onTap}

@@ -1,15 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCount, formatRate, formatRials, RIAL_SUFFIX } from '@/core/format';
 import { cairo, gradients, onDark, radius, space, tones, typeScale } from '@/core/theme';
-import { MoneyText } from '@/core/widgets';
+import { HeaderGradient, HeaderIconBox, HeaderTitles, MoneyText } from '@/core/widgets';
 
 import type { EarningsFigures } from './earnings-api';
-
-const ICON_BOX = 46;
 
 /** "الإجمالي 198 ر.ع • العمولة 20 ر.ع (10%)" */
 function breakdownLine({ gross, commission, commissionPercent }: EarningsFigures): string {
@@ -31,24 +27,11 @@ function MiniStat({ value }: { value: string }) {
 
 /** Dark in both themes, so its texts stay white; zeros until the first answer. */
 export function EarningsHeader({ figures }: { figures: EarningsFigures }) {
-  const insets = useSafeAreaInsets();
   return (
-    <LinearGradient
-      colors={gradients.earnings}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: insets.top + space.xxxl }]}
-    >
+    <HeaderGradient colors={gradients.earnings} style={styles.header}>
       <View style={styles.titleRow}>
-        <View style={styles.iconBox}>
-          <WalletIcon size={22} color={onDark.text} />
-        </View>
-        <View style={styles.titles}>
-          <Text style={styles.title} accessibilityRole="header">
-            السجل والأرباح
-          </Text>
-          <Text style={styles.subtitle}>إجمالي جلسات التدريب المكتملة</Text>
-        </View>
+        <HeaderIconBox icon={WalletIcon} />
+        <HeaderTitles title="السجل والأرباح" subtitle="إجمالي جلسات التدريب المكتملة" />
       </View>
 
       <View style={styles.box}>
@@ -59,32 +42,13 @@ export function EarningsHeader({ figures }: { figures: EarningsFigures }) {
         </View>
         <MiniStat value={formatCount(figures.completed)} />
       </View>
-    </LinearGradient>
+    </HeaderGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    paddingHorizontal: space.xxxl,
-    paddingBottom: space.huge,
-    borderBottomStartRadius: radius.hero,
-    borderBottomEndRadius: radius.hero,
-    gap: space.xxl,
-  },
+  header: { gap: space.xxl },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
-  iconBox: {
-    width: ICON_BOX,
-    height: ICON_BOX,
-    borderRadius: radius.xxl,
-    backgroundColor: onDark.iconFill,
-    borderWidth: 1,
-    borderColor: onDark.iconBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  titles: { flex: 1 },
-  title: { ...cairo(900), color: onDark.text, fontSize: typeScale.heading },
-  subtitle: { ...cairo(600), color: onDark.textMild, fontSize: typeScale.body },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, cairo, radius, space, typeScale, useAppTheme, withOpacity } from '@/core/theme';
-import { GlassCard, MoneyText, StatusBadge, TapScale } from '@/core/widgets';
+import { GlassCard, IconBox, MoneyText, StatusBadge, TapScale } from '@/core/widgets';
 
 import {
   isCompleted,
@@ -25,9 +25,9 @@ export const SessionCard = memo(function SessionCard({ request }: { request: unk
   return (
     <TapScale>
       <GlassCard padding={space.xl} style={styles.row} testID="session-card">
-        <View style={[styles.tile, { backgroundColor: withOpacity(status.color, 0.12) }]}>
+        <IconBox size={TILE} radius={radius.xl} fill={withOpacity(status.color, 0.12)}>
           <Text style={styles.symbol}>{vehicleSymbol(requestVehicleType(request))}</Text>
-        </View>
+        </IconBox>
         <View style={styles.middle}>
           <Text style={[styles.name, { color: palette.text }]} numberOfLines={1}>
             {requestStudentName(request)}
@@ -66,13 +66,6 @@ export const SessionCard = memo(function SessionCard({ request }: { request: unk
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
-  tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: radius.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   symbol: { fontSize: typeScale.heading },
   middle: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
   name: { ...cairo(700), fontSize: typeScale.emphasis },

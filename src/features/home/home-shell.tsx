@@ -1,31 +1,20 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMessaging, type PushMessage } from '@/core/push-notifications';
 import { useAuthState } from '@/core/session';
-import {
-  brand,
-  cairo,
-  onDark,
-  radius,
-  space,
-  tones,
-  typeScale,
-  useAppTheme,
-  withOpacity,
-} from '@/core/theme';
+import { brand, onDark, radius, space, useAppTheme, withOpacity } from '@/core/theme';
 import { FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT, useIsShown } from '@/core/widgets';
 import { loadUnreadCount } from '@/features/notifications';
 
-import { NAV_ITEMS, NOTIFICATIONS_TAB, type NavItem } from './nav-items';
+import { NAV_ITEMS, NOTIFICATIONS_TAB } from './nav-items';
 import { PushBanner, type Banner } from './push-banner';
+import { TabButton } from './tab-button';
+import { useTabSelection, type TabSelection } from './tab-selection';
 
 export const UNREAD_POLL_MS = 30_000;
-const TAB_MS = 250;
-const ICON_SIZE = 22;
-const BADGE_SIZE = 18;
 
 const TABS = NAV_ITEMS.map((item, index) => ({ item, index }));
 
@@ -37,14 +26,11 @@ export function HomeShell() {
 }
 
 function HomeShellBody() {
-  const [index, setIndex] = useState(0);
+  const tabs = useTabSelection(NAV_ITEMS.length);
+  const { index, currentIndex, select } = tabs;
   const [unreadCount, setUnreadCount] = useState(0);
   const [banners, setBanners] = useState<Banner[]>([]);
-  // One selection animation per tab; the first tab starts selected.
-  const [controllers] = useState(() => NAV_ITEMS.map((_, i) => new Animated.Value(i === 0 ? 1 : 0)));
   const isShown = useIsShown();
-  // Read synchronously by taps that arrive before the next draw.
-  const current = useRef(0);
   const nextBanner = useRef(0);
   // What the bar blurs on Android: the tab screens behind it.
   const blurTarget = useRef<View>(null);
@@ -60,18 +46,11 @@ function HomeShellBody() {
 
   const selectTab = useCallback(
     (i: number) => {
-      if (!isShown() || i === current.current) return;
+      if (!isShown() || i === currentIndex()) return;
       if (i === NOTIFICATIONS_TAB) setUnreadCount(0);
-      Animated.timing(controllers[current.current], {
-        toValue: 0,
-        duration: TAB_MS,
-        useNativeDriver: false,
-      }).start();
-      Animated.timing(controllers[i], { toValue: 1, duration: TAB_MS, useNativeDriver: false }).start();
-      current.current = i;
-      setIndex(i);
+      select(i);
     },
-    [controllers, isShown],
+    [isShown, currentIndex, select],
   );
 
   useEffect(() => {
@@ -96,9 +75,8 @@ function HomeShellBody() {
     return () => {
       clearInterval(pollTimer);
       unsubscribe();
-      for (const controller of controllers) controller.stopAnimation();
     };
-  }, [fetchUnread, controllers, isShown]);
+  }, [fetchUnread, isShown]);
 
   const dismiss = () => setBanners((queue) => queue.slice(1));
   const banner = banners[0];
@@ -132,27 +110,19 @@ function HomeShellBody() {
           onDismiss={dismiss}
         />
       ) : null}
-      <BottomBar
-        index={index}
-        unread={unreadCount}
-        controllers={controllers}
-        blurTarget={blurTarget}
-        onSelect={selectTab}
-      />
+      <BottomBar tabs={tabs} unread={unreadCount} blurTarget={blurTarget} onSelect={selectTab} />
     </View>
   );
 }
 
 function BottomBar({
-  index,
+  tabs: { index, controllers },
   unread,
-  controllers,
   blurTarget,
   onSelect,
 }: {
-  index: number;
+  tabs: TabSelection;
   unread: number;
-  controllers: Animated.Value[];
   blurTarget: RefObject<View | null>;
   onSelect: (i: number) => void;
 }) {
@@ -192,76 +162,6 @@ function BottomBar({
   );
 }
 
-function TabButton({
-  item,
-  selected,
-  progress,
-  badge,
-  onPress,
-}: {
-  item: NavItem;
-  selected: boolean;
-  progress: Animated.Value;
-  badge: number;
-  onPress: () => void;
-}) {
-  const { palette, dark } = useAppTheme();
-  const Icon = item.icon;
-  const label = badge >= 1 ? `${item.label}، ${badge} غير مقروء` : item.label;
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.tab}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      // react-native-web drops accessibilityState; browsers read aria-selected.
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-    >
-      <View style={styles.iconWrap}>
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            styles.highlight,
-            { backgroundColor: withOpacity(palette.primary, dark ? 0.2 : 0.1), opacity: progress },
-          ]}
-        />
-        {/* Outlined and filled icons cross-fade with the tab's controller. */}
-        <Animated.View style={{ opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }}>
-          <Icon size={ICON_SIZE} color={palette.textMuted} strokeWidth={1.8} />
-        </Animated.View>
-        <Animated.View style={[styles.overlay, { opacity: progress }]}>
-          <Icon
-            size={ICON_SIZE}
-            color={palette.primary}
-            fill={withOpacity(palette.primary, 0.25)}
-            strokeWidth={2.2}
-          />
-        </Animated.View>
-        {badge >= 1 ? (
-          <View style={styles.badge} testID="unread-badge">
-            <Text style={styles.badgeText}>{String(badge)}</Text>
-          </View>
-        ) : null}
-      </View>
-      <Animated.Text
-        style={[
-          styles.tabLabel,
-          selected ? cairo(800) : cairo(500),
-          {
-            color: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [palette.textMuted, palette.primary],
-            }),
-          },
-        ]}
-      >
-        {item.label}
-      </Animated.Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   hidden: { display: 'none' },
@@ -276,33 +176,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  tab: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.xxxs,
-  },
-  iconWrap: {
-    paddingHorizontal: space.xl,
-    paddingVertical: space.xxs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  highlight: { borderRadius: radius.xl },
-  overlay: { position: 'absolute', top: space.xxs, start: space.xl },
-  tabLabel: { fontSize: typeScale.caption },
-  badge: {
-    position: 'absolute',
-    top: -space.xxs,
-    end: space.xxs,
-    minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: radius.full,
-    paddingHorizontal: space.xxs,
-    backgroundColor: tones.danger.color,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { ...cairo(800), color: brand.white, fontSize: typeScale.micro, lineHeight: 14 },
 });

@@ -1,20 +1,10 @@
 import ClockIcon from 'lucide-react-native/icons/clock';
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { parseIsoDate } from '@/core/format';
 import { readText } from '@/core/records';
-import {
-  AppIcon,
-  cairo,
-  NATIVE_DRIVER,
-  radius,
-  space,
-  typeScale,
-  useAppTheme,
-  withOpacity,
-} from '@/core/theme';
-import { TapScale } from '@/core/widgets';
+import { AppIcon, cairo, radius, space, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import { IconBox, TapScale, useToggleProgress } from '@/core/widgets';
 
 import { typeColor, typeIcon } from './notification-kinds';
 import { notificationTimeAgo } from './notification-time-ago';
@@ -43,17 +33,8 @@ export function NotificationTile({ notification, onMarkRead }: NotificationTileP
   const createdAt = parseIsoDate(readText(notification, 'createdAt'));
   const time = createdAt ? notificationTimeAgo(createdAt) : undefined;
 
-  // 0 unread … 1 read; it starts at the current look, so only a change animates.
-  const [look] = useState(() => new Animated.Value(read ? 1 : 0));
-  useEffect(() => {
-    const change = Animated.timing(look, {
-      toValue: read ? 1 : 0,
-      duration: FRAME_MS,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    change.start();
-    return () => change.stop();
-  }, [look, read]);
+  // 0 unread … 1 read.
+  const look = useToggleProgress(read, FRAME_MS);
 
   const frame = {
     backgroundColor: look.interpolate({
@@ -88,12 +69,14 @@ export function NotificationTile({ notification, onMarkRead }: NotificationTileP
         style={[styles.frame, read ? styles.frameRead : styles.frameUnread, frame]}
         testID="notification-frame"
       >
-        <View
-          style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]}
+        <IconBox
+          size={ICON_BOX}
+          radius={radius.xl}
+          fill={withOpacity(color, 0.12)}
           testID="notification-icon-box"
         >
           <AppIcon icon={typeIcon(type)} size={22} color={color} />
-        </View>
+        </IconBox>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
             <Text style={[styles.title, cairo(read ? 600 : 800), { color: palette.text }]}>{title}</Text>
@@ -121,13 +104,6 @@ const styles = StyleSheet.create({
   // padding makes up the difference so the content does not shift.
   frameUnread: { borderWidth: UNREAD_BORDER, padding: space.xl },
   frameRead: { borderWidth: READ_BORDER, padding: space.xl + UNREAD_BORDER - READ_BORDER },
-  iconBox: {
-    width: ICON_BOX,
-    height: ICON_BOX,
-    borderRadius: radius.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: space.xxs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flexShrink: 1, fontSize: typeScale.emphasis, lineHeight: 22 },

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { initials } from '@/core/format';
 import {
   AppIcon,
   type AppPalette,
@@ -14,7 +15,7 @@ import {
   useAppTheme,
   withOpacity,
 } from '@/core/theme';
-import { GlassCard, MoneyText, StatusBadge, TapScale, useAction } from '@/core/widgets';
+import { BusyButton, GlassCard, MoneyText, StatusBadge, TapScale, useAction } from '@/core/widgets';
 
 import { useSecondsLeft } from './offer-clock';
 import {
@@ -22,7 +23,6 @@ import {
   countdownLabel,
   GEAR_EMOJI,
   gearLabel,
-  initials,
   requestAge,
   statusStyle,
   vehicleLook,
@@ -107,14 +107,10 @@ export function ActionButton({
   const color = cfg.color;
   const foreground = cfg.outlined ? color : brand.white;
   return (
-    <Pressable
+    <BusyButton
+      label={cfg.label}
+      busy={busy}
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={cfg.label}
-      accessibilityState={{ disabled: busy, busy }}
-      aria-busy={busy}
-      aria-disabled={busy}
       style={[
         styles.button,
         cfg.outlined ? { borderWidth: 1.5, borderColor: color } : { backgroundColor: color },
@@ -127,7 +123,7 @@ export function ActionButton({
           {cfg.label}
         </Text>
       )}
-    </Pressable>
+    </BusyButton>
   );
 }
 

@@ -1,9 +1,9 @@
+import { initials } from '@/core/format';
 import { statusTones } from '@/core/theme';
 
 import {
   countdownColor,
   gearLabel,
-  initials,
   countdownLabel,
   statusStyle,
   requestAge,

@@ -67,16 +67,6 @@ export function gearLabel(code: string | undefined): string {
   return code === 'AUTOMATIC' ? 'أوتوماتيك' : 'عادي';
 }
 
-/** Up to two letters for the avatar; "؟" when there is no name to take them from. */
-export function initials(fullName: string | undefined | null): string {
-  const trimmed = (fullName ?? '').trim();
-  if (trimmed === '') return '؟';
-  // Runs of blanks count as one, so a doubled blank never yields an empty part.
-  const [first, second] = trimmed.split(/\s+/);
-  const letter = (part: string | undefined) => (part ? (Array.from(part)[0] ?? '') : '');
-  return letter(first) + letter(second);
-}
-
 /** How long ago the request was made, in the card's short words; empty when unknown. */
 export function requestAge(created: Date | undefined, now: Date): string {
   if (created === undefined) return '';

@@ -82,7 +82,7 @@ export function OffersScreen() {
         greeting={greeting(new Date())}
         name={headerName(Session.fullName)}
         available={data?.available ?? true}
-        switching={availability.busy}
+        busy={availability.busy}
         pendingCount={pendingCount(incoming)}
         activeCount={activeCount(history)}
         onToggle={(wanted) => void availability.run(wanted)}

@@ -33,7 +33,7 @@ import {
 } from '@/core/widgets';
 
 import { loadProfile, signOut, type ProfileData } from './profile-api';
-import { Card, Row, StatBox, Tile } from './profile-parts';
+import { Card, Row, StatBox, Tile, type StatBoxProps } from './profile-parts';
 import { ProfileHero } from './profile-hero';
 import { displayName, vehicleValue } from './profile-values';
 import { averageText } from './rating-look';
@@ -82,6 +82,27 @@ const SETTINGS_TILES: readonly SettingsTile[] = [
   { icon: CircleHelpIcon, title: 'المساعدة والدعم', subtitle: 'تواصل معنا', color: tones.sky.color },
   { icon: InfoIcon, title: 'عن التطبيق', subtitle: 'الإصدار 1.0.0', color: tones.slate.color },
 ];
+
+/** The three figures under the hero. */
+function heroStats(record: unknown): readonly StatBoxProps[] {
+  return [
+    {
+      icon: StarIcon,
+      color: tones.warning.color,
+      value: averageText(ratingAvg(record)),
+      subLabel: 'من 5',
+      label: 'التقييم',
+    },
+    {
+      icon: CircleCheckBigIcon,
+      color: tones.success.color,
+      value: formatCount(ratingCount(record)),
+      subLabel: 'مكتملة',
+      label: 'الجلسات',
+    },
+    { icon: CarIcon, color: tones.brand.color, value: vehicleValue(record), label: 'المركبة' },
+  ];
+}
 
 // Keyboard focus scrolls a control out from under the floating tab bar.
 const focusRoom = (Platform.OS === 'web' ? { scrollPaddingBottom: BAR_CLEARANCE } : {}) as ViewStyle;
@@ -139,27 +160,15 @@ export function ProfileScreen() {
           initials={initials(name)}
           phone={phone}
           available={data?.available ?? false}
-          toggling={availability.busy}
+          busy={availability.busy}
           onToggle={toggleAvailability}
         />
 
         <View style={styles.body}>
           <View style={styles.stats}>
-            <StatBox
-              icon={StarIcon}
-              color={tones.warning.color}
-              value={averageText(ratingAvg(record))}
-              subLabel="من 5"
-              label="التقييم"
-            />
-            <StatBox
-              icon={CircleCheckBigIcon}
-              color={tones.success.color}
-              value={formatCount(ratingCount(record))}
-              subLabel="مكتملة"
-              label="الجلسات"
-            />
-            <StatBox icon={CarIcon} color={tones.brand.color} value={vehicleValue(record)} label="المركبة" />
+            {heroStats(record).map((stat) => (
+              <StatBox key={stat.label} {...stat} />
+            ))}
           </View>
 
           <Card title="بيانات الملف" icon={IdCardIcon} color={palette.primary} testID="profile-data-card">

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { brand, cairo, gradients, onDark, space, typeScale } from '@/core/theme';
-import { BackButton } from '@/core/widgets';
+import { brand, gradients, space } from '@/core/theme';
+import { BackButton, pinnedHeaderStyles } from '@/core/widgets';
 
 import { RatingsHero } from './rating-hero';
 
@@ -52,6 +52,7 @@ export function RatingsBar({ scrollY, topInset, average, count, onBack }: Rating
       // Scrolling over the header moves the list under it; only the back control takes taps.
       pointerEvents="box-none"
       style={[
+        pinnedHeaderStyles.frame,
         styles.header,
         { height: EXPANDED_HEIGHT + topInset, transform: [{ translateY: headerShift }] },
       ]}
@@ -69,10 +70,14 @@ export function RatingsBar({ scrollY, topInset, average, count, onBack }: Rating
       </Animated.View>
       <Animated.View
         pointerEvents="box-none"
-        style={[styles.bar, { top: topInset, transform: [{ translateY: titleShift }] }]}
+        style={[
+          pinnedHeaderStyles.bar,
+          styles.bar,
+          { top: topInset, transform: [{ translateY: titleShift }] },
+        ]}
       >
         <BackButton onPress={onBack} />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={pinnedHeaderStyles.barTitle} accessibilityRole="header" numberOfLines={1}>
           {RATINGS_TITLE}
         </Text>
         {/* As wide as the back control, so the title stays centred. */}
@@ -83,26 +88,8 @@ export function RatingsBar({ scrollY, topInset, average, count, onBack }: Rating
 }
 
 const styles = StyleSheet.create({
-  header: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    zIndex: 1,
-    overflow: 'hidden',
-    backgroundColor: brand.navyMid,
-  },
+  header: { backgroundColor: brand.navyMid },
   heroArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: space.lg },
-  bar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    height: COLLAPSED_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.lg,
-  },
-  title: { ...cairo(800), flex: 1, fontSize: typeScale.title, color: onDark.text, textAlign: 'center' },
+  bar: { height: COLLAPSED_HEIGHT },
   balance: { width: 40 },
 });

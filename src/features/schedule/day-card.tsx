@@ -1,11 +1,12 @@
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import ClockIcon from 'lucide-react-native/icons/clock';
-import Trash2Icon from 'lucide-react-native/icons/trash-2';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { uniqueKeys } from '@/core/records';
 import { cairo, radius, space, tones, typeScale, useAppTheme } from '@/core/theme';
-import { GlassCard, useAction } from '@/core/widgets';
+import { GlassCard } from '@/core/widgets';
+
+import { DeleteButton } from './delete-button';
 
 import { recordId, slotEnd, slotStart } from './schedule-api';
 import { dayChipText, slotRange } from './schedule-look';
@@ -55,14 +56,12 @@ interface SlotTileProps {
   onDelete?: () => Promise<void>;
 }
 
-/** One slot; its delete turns into a progress circle, ignoring taps, until the delete has settled. */
+/** One slot and, when it can be named in a request, its delete. */
 function SlotTile({ slot, dayName, onDelete }: SlotTileProps) {
   const { dark } = useAppTheme();
   // The plain green is too light to read on its own tint in the light theme.
   const green = dark ? tones.successBright.color : tones.successInk.color;
   const range = slotRange(slotStart(slot), slotEnd(slot));
-  const deleting = useAction(() => onDelete?.() ?? Promise.resolve());
-  const label = `حذف ${dayName} ${range}`;
   return (
     <View style={styles.tile} testID="slot-tile">
       <View style={[styles.timeChip, { backgroundColor: tones.success.tint }]}>
@@ -70,23 +69,12 @@ function SlotTile({ slot, dayName, onDelete }: SlotTileProps) {
         <Text style={[styles.timeText, { color: green }]}>{range}</Text>
       </View>
       {onDelete ? (
-        <Pressable
-          onPress={() => void deleting.run()}
-          disabled={deleting.busy}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ busy: deleting.busy, disabled: deleting.busy }}
-          aria-busy={deleting.busy}
-          aria-disabled={deleting.busy}
-          hitSlop={space.sm}
-          style={styles.delete}
-        >
-          {deleting.busy ? (
-            <ActivityIndicator size="small" color={tones.danger.color} testID="slot-deleting" />
-          ) : (
-            <Trash2Icon size={20} color={tones.danger.color} />
-          )}
-        </Pressable>
+        <DeleteButton
+          label={`حذف ${dayName} ${range}`}
+          color={tones.danger.color}
+          onDelete={onDelete}
+          busyTestID="slot-deleting"
+        />
       ) : null}
     </View>
   );
@@ -123,5 +111,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   timeText: { ...cairo(700), fontSize: typeScale.body, writingDirection: 'ltr' },
-  delete: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

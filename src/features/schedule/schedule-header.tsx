@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import CalendarClockIcon from 'lucide-react-native/icons/calendar-clock';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cairo, gradients, onDark, radius, space, typeScale } from '@/core/theme';
-import { BackButton } from '@/core/widgets';
+import { gradients, onDark, radius, space } from '@/core/theme';
+import { BackButton, HeaderIconBox, HeaderTitles, pinnedHeaderStyles } from '@/core/widgets';
 
 import { slotCountLine } from './schedule-look';
 
@@ -14,7 +14,6 @@ export const SCHEDULE_TITLE = 'أوقات التوفر';
 const OPEN_HEIGHT = 150;
 const BAR_HEIGHT = 60;
 const TRAVEL = OPEN_HEIGHT - BAR_HEIGHT;
-const ICON_BOX = 44;
 
 /** How far the list starts below the top, so its first row clears the open header. */
 export const scheduleHeaderHeight = (topInset: number) => topInset + OPEN_HEIGHT;
@@ -54,6 +53,7 @@ export function ScheduleHeader({ onBack, count, adding, scrollY }: ScheduleHeade
   return (
     <Animated.View
       style={[
+        pinnedHeaderStyles.frame,
         styles.header,
         { height: scheduleHeaderHeight(insets.top), transform: [{ translateY: slide }] },
       ]}
@@ -65,26 +65,19 @@ export function ScheduleHeader({ onBack, count, adding, scrollY }: ScheduleHeade
         style={StyleSheet.absoluteFill}
       />
       <Animated.View style={[styles.open, { opacity: openTitle }]}>
-        <View style={styles.iconBox}>
-          <CalendarClockIcon size={22} color={onDark.text} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title} accessibilityRole="header">
-            {SCHEDULE_TITLE}
-          </Text>
-          <Text style={styles.count}>{slotCountLine(count)}</Text>
-        </View>
+        <HeaderIconBox icon={CalendarClockIcon} size={44} />
+        <HeaderTitles title={SCHEDULE_TITLE} subtitle={slotCountLine(count)} />
       </Animated.View>
       {/* Moves down as far as the header moves up, so it stays in view. */}
       <Animated.View
         style={[
-          styles.bar,
+          pinnedHeaderStyles.bar,
           { paddingTop: insets.top, height: insets.top + BAR_HEIGHT, transform: [{ translateY: travelled }] },
         ]}
       >
         <BackButton onPress={onBack} />
         <Animated.Text
-          style={[styles.barTitle, { opacity: barTitle }]}
+          style={[pinnedHeaderStyles.barTitle, { opacity: barTitle }]}
           numberOfLines={1}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -108,27 +101,7 @@ export function ScheduleHeader({ onBack, count, adding, scrollY }: ScheduleHeade
 }
 
 const styles = StyleSheet.create({
-  header: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    zIndex: 1,
-    overflow: 'hidden',
-    borderBottomStartRadius: radius.hero,
-    borderBottomEndRadius: radius.hero,
-  },
-  bar: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.lg,
-  },
-  barTitle: { ...cairo(800), flex: 1, fontSize: typeScale.title, color: onDark.text, textAlign: 'center' },
+  header: { borderBottomStartRadius: radius.hero, borderBottomEndRadius: radius.hero },
   actions: { minWidth: 40, alignItems: 'center' },
   open: {
     position: 'absolute',
@@ -141,17 +114,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxxl,
     paddingBottom: space.huge,
   },
-  iconBox: {
-    width: ICON_BOX,
-    height: ICON_BOX,
-    borderRadius: radius.xxl,
-    backgroundColor: onDark.iconFill,
-    borderWidth: 1,
-    borderColor: onDark.iconBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1 },
-  title: { ...cairo(900), color: onDark.text, fontSize: typeScale.heading },
-  count: { ...cairo(600), color: onDark.textMild, fontSize: typeScale.body },
 });

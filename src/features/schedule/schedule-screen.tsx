@@ -4,15 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { brand, NATIVE_DRIVER, space, tones, useAppTheme } from '@/core/theme';
-import {
-  EmptyState,
-  FilledButton,
-  LoadStates,
-  PageScreen,
-  useIsShown,
-  useLoad,
-  useToast,
-} from '@/core/widgets';
+import { EmptyState, FilledButton, LoadStates, PageScreen, useIsShown, useLoad } from '@/core/widgets';
 
 import { AddSlotDialog } from './add-slot-dialog';
 import { DayCard } from './day-card';
@@ -20,14 +12,15 @@ import { FLOATING_BUTTON_ROOM, FloatingAddButton } from './floating-add-button';
 import { addSlot, deleteSlot, groupSlotsByDay, loadSlots, slotCount, type NewSlot } from './schedule-api';
 import { SCHEDULE_TITLE, ScheduleHeader, scheduleHeaderHeight } from './schedule-header';
 import { weekdayName } from './schedule-look';
+import { usePageChanges } from './use-page-changes';
 
 const EMPTY: unknown[] = [];
 const ADD_LABEL = 'إضافة وقت';
+const FAILURE_TOAST = { background: tones.failure.color };
 
 /** The weekly slots, grouped by weekday; a page above the shell that loads when opened. */
 export function ScheduleScreen() {
   const { palette } = useAppTheme();
-  const { show } = useToast();
   const isShown = useIsShown();
   const insets = useSafeAreaInsets();
   // Deletes close together each reload; only the newest answer may be shown.
@@ -42,41 +35,21 @@ export function ScheduleScreen() {
   const [addsRunning, setAddsRunning] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  const showFailure = useCallback(
-    (error: unknown) => {
-      if (isShown()) show(Api.errorMessage(error), { background: tones.failure.color });
-    },
-    [isShown, show],
-  );
+  const { change } = usePageChanges(reload, Api.errorMessage, FAILURE_TOAST);
 
   const add = useCallback(
     async (slot: NewSlot) => {
       setAddsRunning((n) => n + 1);
       try {
-        await addSlot(slot);
-        // Never rejects: a failed reload shows in the error view, not here.
-        await reload();
-      } catch (error) {
-        showFailure(error);
+        await change(() => addSlot(slot));
       } finally {
         if (isShown()) setAddsRunning((n) => n - 1);
       }
     },
-    [reload, showFailure, isShown],
+    [change, isShown],
   );
 
-  const removeSlot = useCallback(
-    async (id: string) => {
-      try {
-        await deleteSlot(id);
-      } catch (error) {
-        showFailure(error);
-        return;
-      }
-      await reload();
-    },
-    [reload, showFailure],
-  );
+  const removeSlot = useCallback((id: string) => change(() => deleteSlot(id)), [change]);
 
   const openDialog = () => setDialogOpen(true);
   const count = slotCount(slots);

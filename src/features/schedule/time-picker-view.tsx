@@ -33,31 +33,18 @@ export function TimePickerView({ time, onChange }: TimePickerViewProps) {
         {formatTime(time)}
       </Text>
 
-      <Text style={[styles.caption, { color: palette.textMuted }]}>الساعة</Text>
-      <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="الساعة">
-        {HOURS.map((hour) => (
-          <Choice
-            key={hour}
-            text={padTwo(hour)}
-            label={`الساعة ${padTwo(hour)}`}
-            selected={hour === time.hour}
-            onPress={() => onChange({ ...time, hour })}
-          />
-        ))}
-      </View>
-
-      <Text style={[styles.caption, { color: palette.textMuted }]}>الدقيقة</Text>
-      <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="الدقيقة">
-        {MINUTE_MARKS.map((minute) => (
-          <Choice
-            key={minute}
-            text={padTwo(minute)}
-            label={`الدقيقة ${padTwo(minute)}`}
-            selected={minute === time.minute}
-            onPress={() => onChange({ ...time, minute })}
-          />
-        ))}
-      </View>
+      <ChoiceGroup
+        caption="الساعة"
+        values={HOURS}
+        chosen={time.hour}
+        onChoose={(hour) => onChange({ ...time, hour })}
+      />
+      <ChoiceGroup
+        caption="الدقيقة"
+        values={MINUTE_MARKS}
+        chosen={time.minute}
+        onChoose={(minute) => onChange({ ...time, minute })}
+      />
       <View style={styles.steps}>
         <Step label="دقيقة أقل" icon="minus" onPress={() => stepMinute(-1)} />
         <Step label="دقيقة أكثر" icon="plus" onPress={() => stepMinute(1)} />
@@ -66,34 +53,46 @@ export function TimePickerView({ time, onChange }: TimePickerViewProps) {
   );
 }
 
-function Choice({
-  text,
-  label,
-  selected,
-  onPress,
-}: {
-  text: string;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
+interface ChoiceGroupProps {
+  /** Above the grid; also the start of each choice's spoken name. */
+  caption: string;
+  values: readonly number[];
+  chosen: number;
+  onChoose: (value: number) => void;
+}
+
+/** A captioned grid of two-digit numbers, one of them chosen. */
+function ChoiceGroup({ caption, values, chosen, onChoose }: ChoiceGroupProps) {
   const { palette } = useAppTheme();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      style={[
-        styles.choice,
-        selected
-          ? { backgroundColor: palette.primary, borderColor: palette.primary }
-          : { backgroundColor: palette.inputFill, borderColor: palette.border },
-      ]}
-    >
-      <Text style={[styles.choiceText, { color: selected ? palette.onPrimary : palette.text }]}>{text}</Text>
-    </Pressable>
+    <>
+      <Text style={[styles.caption, { color: palette.textMuted }]}>{caption}</Text>
+      <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel={caption}>
+        {values.map((value) => {
+          const selected = value === chosen;
+          return (
+            <Pressable
+              key={value}
+              onPress={() => onChoose(value)}
+              accessibilityRole="radio"
+              accessibilityLabel={`${caption} ${padTwo(value)}`}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              style={[
+                styles.choice,
+                selected
+                  ? { backgroundColor: palette.primary, borderColor: palette.primary }
+                  : { backgroundColor: palette.inputFill, borderColor: palette.border },
+              ]}
+            >
+              <Text style={[styles.choiceText, { color: selected ? palette.onPrimary : palette.text }]}>
+                {padTwo(value)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
   );
 }
 

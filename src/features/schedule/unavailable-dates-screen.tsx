@@ -12,13 +12,14 @@ import {
   space,
   type AppTheme,
 } from '@/core/theme';
-import { describeError, ListScreen, PageScreen, useIsShown, useLoad, useToast } from '@/core/widgets';
+import { describeError, ListScreen, PageScreen, useIsShown, useLoad } from '@/core/widgets';
 
 import { DayOffCard } from './day-off-card';
 import { loadDayPicker, type DayPickerComponent } from './day-picker';
 import { FLOATING_BUTTON_ROOM, FloatingAddButton } from './floating-add-button';
 import { addDayOff, loadDaysOff, recordId, removeDayOff } from './schedule-api';
 import { dayOffPickerDays, type PickerDays } from './schedule-look';
+import { usePageChanges } from './use-page-changes';
 
 export const DAYS_OFF_TITLE = 'أيام العطل';
 
@@ -41,7 +42,6 @@ function daysOffTheme(): AppTheme {
 
 /** The instructor's days off; a page above the shell that loads when opened. */
 export function UnavailableDatesScreen() {
-  const { show } = useToast();
   const isShown = useIsShown();
   const insets = useSafeAreaInsets();
   // Removals close together each reload; only the newest answer may be shown.
@@ -52,12 +52,7 @@ export function UnavailableDatesScreen() {
   const [Picker, setPicker] = useState<DayPickerComponent | null>(null);
   const [picking, setPicking] = useState<PickerDays | null>(null);
 
-  const showFailure = useCallback(
-    (error: unknown) => {
-      if (isShown()) show(describeError(error));
-    },
-    [isShown, show],
-  );
+  const { showFailure, change } = usePageChanges(reload, describeError);
 
   // Fetched as the page opens, so the picker is ready by the first tap.
   useEffect(() => {
@@ -84,29 +79,12 @@ export function UnavailableDatesScreen() {
     setPicking(dayOffPickerDays(new Date()));
   };
 
-  const addPicked = async (day: Date) => {
+  const addPicked = (day: Date) => {
     setPicking(null);
-    try {
-      await addDayOff(day);
-    } catch (error) {
-      showFailure(error);
-      return;
-    }
-    await reload();
+    return change(() => addDayOff(day));
   };
 
-  const remove = useCallback(
-    async (id: string) => {
-      try {
-        await removeDayOff(id);
-      } catch (error) {
-        showFailure(error);
-        return;
-      }
-      await reload();
-    },
-    [reload, showFailure],
-  );
+  const remove = useCallback((id: string) => change(() => removeDayOff(id)), [change]);
 
   const room = { paddingBottom: FLOATING_BUTTON_ROOM + insets.bottom };
 

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppIcon, brand, cairo, radius, space, tones, typeScale } from '@/core/theme';
-import { GlassCard, StatusBadge, useAction } from '@/core/widgets';
-import { PhoneLink } from '@/core/widgets';
+import { BusyButton, GlassCard, PhoneLink, StatusBadge, useAction } from '@/core/widgets';
 
 import { sessionAction, sessionStatusLook, type SessionActionLook } from './session-look';
 import {
@@ -37,14 +36,10 @@ function ActionButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <BusyButton
+      label={look.label}
+      busy={busy}
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={look.label}
-      accessibilityState={{ busy, disabled: busy }}
-      aria-busy={busy}
-      aria-disabled={busy}
       style={[styles.button, { backgroundColor: look.color }]}
     >
       {busy ? (
@@ -57,7 +52,7 @@ function ActionButton({
           </Text>
         </>
       )}
-    </Pressable>
+    </BusyButton>
   );
 }
 

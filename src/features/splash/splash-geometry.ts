@@ -112,15 +112,11 @@ export const DOT_COUNT = 3;
 export const DOT_MARGIN = 4;
 export const DOT_MAX_DIAMETER = 10;
 
-export interface DotLook {
-  /** Phase of this dot, (dots + k / 3) mod 1. */
-  m: number;
-  diameter: number;
-  opacity: number;
-}
-
-/** Loading dot k (0, 1, 2) for a value of the dots controller. */
-export function dotLook(dots: number, k: number): DotLook {
+/**
+ * Loading dot k (0, 1, 2) for a value of the dots controller: its phase `m`,
+ * (dots + k / 3) mod 1, and the diameter and opacity that follow from it.
+ */
+export function dotLook(dots: number, k: number): { m: number; diameter: number; opacity: number } {
   const m = (dots + k / DOT_COUNT) % 1;
   return { m, diameter: 6 + 4 * m, opacity: 0.3 + 0.7 * m };
 }
