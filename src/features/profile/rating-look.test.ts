@@ -34,6 +34,8 @@ it.each<[number, string]>([
   [0.04, '0.0'],
   [0, '—'],
   [-2, '—'],
+  [7, '5.0'],
+  [1e21, '5.0'],
 ])('the average %p reads %p', (average, text) => {
   expect(averageText(average)).toBe(text);
 });
@@ -41,6 +43,7 @@ it.each<[number, string]>([
 it.each<[number, string]>([
   [4, 'التقييم 4 من 5'],
   [4.26, 'التقييم 4.3 من 5'],
+  [1e21, 'التقييم 5 من 5'],
 ])('a star row for %p is read as %p', (rating, label) => {
   expect(starsLabel(rating)).toBe(label);
 });

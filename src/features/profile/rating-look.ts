@@ -1,6 +1,10 @@
+// Ratings are out of five: a larger figure from the server is shown as five
+// (and never in exponent form, as toFixed writes numbers from 1e21 on).
+const onScale = (rating: number) => Math.min(rating, 5);
+
 /** The average to one decimal (4.26 → "4.3", 4 → "4.0"); "—" while there is none. */
 export function averageText(average: number): string {
-  return average > 0 ? average.toFixed(1) : '—';
+  return average > 0 ? onScale(average).toFixed(1) : '—';
 }
 
 /** The word after the number of ratings: Arabic counts take a different noun form by number. */
@@ -27,6 +31,7 @@ export function starKinds(rating: number): StarKind[] {
 
 /** What a screen reader says for a star row: "4.5 من 5". */
 export function starsLabel(rating: number): string {
-  const shown = Number.isInteger(rating) ? String(rating) : rating.toFixed(1);
+  const value = onScale(rating);
+  const shown = Number.isInteger(value) ? String(value) : value.toFixed(1);
   return `التقييم ${shown} من 5`;
 }
