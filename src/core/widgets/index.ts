@@ -38,3 +38,4 @@ export {
   type AvailabilitySwitchProps,
 } from './availability-switch';
 export { BusyButton, type BusyButtonProps } from './busy-button';
+export { StripCard, type StripCardProps } from './strip-card';

@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
-import { GlassCard, MoneyText, StatusBadge, TapScale } from '@/core/widgets';
+import { MoneyText, StatusBadge, StripCard } from '@/core/widgets';
 
 import { hoursText, signedOnText, SIGN_PROMPT, statusStyle } from './contract-look';
 import {
@@ -28,7 +28,6 @@ export interface ContractCardProps {
   onOpen: (contract: unknown) => void;
 }
 
-const RADIUS = radius.card;
 const AMBER = tones.warning.color;
 const GREEN = tones.success.color;
 
@@ -45,72 +44,63 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
     .join('، ');
 
   return (
-    <TapScale onTap={() => onOpen(contract)} accessibilityLabel={label}>
-      <GlassCard padding={0} radius={RADIUS}>
-        <View style={[styles.strip, { backgroundColor: withOpacity(status.color, 0.06) }]}>
+    <StripCard
+      tint={status.color}
+      onTap={() => onOpen(contract)}
+      accessibilityLabel={label}
+      strip={
+        <>
           <Text style={[styles.number, { color: c.textMuted }]} numberOfLines={1}>
             {number}
           </Text>
           <StatusBadge label={status.label} color={status.color} dot />
+        </>
+      }
+    >
+      <View style={styles.main}>
+        <View style={[styles.tile, { backgroundColor: withOpacity(c.primary, 0.1) }]}>
+          <GraduationCapIcon size={22} color={c.primary} />
         </View>
-
-        <View style={styles.main}>
-          <View style={[styles.tile, { backgroundColor: withOpacity(c.primary, 0.1) }]}>
-            <GraduationCapIcon size={22} color={c.primary} />
-          </View>
-          <View style={styles.who}>
-            <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>
-              {name}
+        <View style={styles.who}>
+          <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.place}>
+            <MapPinIcon size={13} color={c.textMuted} />
+            <Text style={[styles.placeText, { color: c.textMuted }]} numberOfLines={1}>
+              {wilayaName(contract)}
             </Text>
-            <View style={styles.place}>
-              <MapPinIcon size={13} color={c.textMuted} />
-              <Text style={[styles.placeText, { color: c.textMuted }]} numberOfLines={1}>
-                {wilayaName(contract)}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.money}>
-            <MoneyText amount={contractAmount(contract)} size={18} />
-            <Text style={[styles.hours, { color: c.textMuted }]}>{hoursText(contractHours(contract))}</Text>
           </View>
         </View>
+        <View style={styles.money}>
+          <MoneyText amount={contractAmount(contract)} size={18} />
+          <Text style={[styles.hours, { color: c.textMuted }]}>{hoursText(contractHours(contract))}</Text>
+        </View>
+      </View>
 
-        {waiting ? (
-          <View
-            style={[
-              styles.prompt,
-              { backgroundColor: withOpacity(AMBER, 0.12), borderColor: withOpacity(AMBER, 0.3) },
-            ]}
-          >
-            <PenLineIcon size={16} color={AMBER} />
-            <Text style={[styles.promptText, { color: AMBER }]}>{SIGN_PROMPT}</Text>
-            {/* Points forward in right-to-left: the way the sheet opens from. */}
-            <ChevronLeftIcon size={16} color={AMBER} />
-          </View>
-        ) : signedAt ? (
-          <View style={styles.signed}>
-            <BadgeCheckIcon size={15} color={GREEN} />
-            <Text style={[styles.signedText, { color: GREEN }]}>{signedOnText(signedAt)}</Text>
-          </View>
-        ) : null}
-        <View style={styles.bottom} />
-      </GlassCard>
-    </TapScale>
+      {waiting ? (
+        <View
+          style={[
+            styles.prompt,
+            { backgroundColor: withOpacity(AMBER, 0.12), borderColor: withOpacity(AMBER, 0.3) },
+          ]}
+        >
+          <PenLineIcon size={16} color={AMBER} />
+          <Text style={[styles.promptText, { color: AMBER }]}>{SIGN_PROMPT}</Text>
+          {/* Points forward in right-to-left: the way the sheet opens from. */}
+          <ChevronLeftIcon size={16} color={AMBER} />
+        </View>
+      ) : signedAt ? (
+        <View style={styles.signed}>
+          <BadgeCheckIcon size={15} color={GREEN} />
+          <Text style={[styles.signedText, { color: GREEN }]}>{signedOnText(signedAt)}</Text>
+        </View>
+      ) : null}
+    </StripCard>
   );
 });
 
 const styles = StyleSheet.create({
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.sm,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.md,
-    // Inside the card's 1-point border.
-    borderTopStartRadius: RADIUS - 1,
-    borderTopEndRadius: RADIUS - 1,
-  },
   // A reference number reads left to right whatever the screen's direction.
   number: { ...cairo(700), fontSize: typeScale.small, writingDirection: 'ltr', flexShrink: 1 },
   main: {
@@ -147,5 +137,4 @@ const styles = StyleSheet.create({
     paddingTop: space.lg,
   },
   signedText: { ...cairo(700), fontSize: typeScale.small },
-  bottom: { height: space.xl },
 });

@@ -15,7 +15,7 @@ import {
   useAppTheme,
   withOpacity,
 } from '@/core/theme';
-import { BusyButton, GlassCard, MoneyText, StatusBadge, TapScale, useAction } from '@/core/widgets';
+import { BusyButton, MoneyText, StatusBadge, StripCard, useAction } from '@/core/widgets';
 
 import { useSecondsLeft } from './offer-clock';
 import {
@@ -52,7 +52,6 @@ export interface OfferCardProps {
   onAction: (id: string, action: OfferAction) => Promise<void>;
 }
 
-const RADIUS = radius.card;
 
 // The badge redraws every second; its icon only when the colour changes.
 const TimerGlyph = memo(function TimerGlyph({ color }: { color: string }) {
@@ -144,9 +143,10 @@ export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardP
   const { busy, run } = useAction((action: OfferAction) => onAction(id, action));
 
   return (
-    <TapScale>
-      <GlassCard padding={0} radius={RADIUS}>
-        <View style={[styles.strip, { backgroundColor: withOpacity(statusColor, 0.06) }]}>
+    <StripCard
+      tint={statusColor}
+      strip={
+        <>
           <StatusBadge label={status.label} color={statusColor} dot />
           <View style={styles.stripEnd}>
             {/* Keyed by the expiry: a reload that moves it counts toward the new one. */}
@@ -154,67 +154,51 @@ export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardP
             <AppIcon icon="clock-outline" size={13} color={c.textMuted} />
             <Text style={[styles.age, { color: c.textMuted }]}>{age}</Text>
           </View>
+        </>
+      }
+    >
+      <View style={styles.student}>
+        <LinearGradient
+          colors={[withOpacity(c.primary, 0.2), withOpacity(c.primary, 0.05)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.avatar}
+        >
+          <Text style={[styles.initials, { color: c.primary }]}>{initials(offerStudentFullName(offer))}</Text>
+        </LinearGradient>
+        <View style={styles.who}>
+          <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>
+            {offerStudentName(offer)}
+          </Text>
+          <StudentPhone phone={offerStudentPhone(offer)} student={offerStudentName(offer)} />
         </View>
-
-        <View style={styles.student}>
-          <LinearGradient
-            colors={[withOpacity(c.primary, 0.2), withOpacity(c.primary, 0.05)]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.avatar}
-          >
-            <Text style={[styles.initials, { color: c.primary }]}>
-              {initials(offerStudentFullName(offer))}
-            </Text>
-          </LinearGradient>
-          <View style={styles.who}>
-            <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>
-              {offerStudentName(offer)}
-            </Text>
-            <StudentPhone phone={offerStudentPhone(offer)} student={offerStudentName(offer)} />
-          </View>
-          {price > 0 ? (
-            <View style={styles.priceColumn} testID="offer-price">
-              <MoneyText amount={price} size={18} />
-              {hours > 0 ? (
-                <Text style={[styles.hours, { color: c.textMuted }]}>{`${hours} ساعة`}</Text>
-              ) : null}
-            </View>
-          ) : null}
-        </View>
-
-        <View style={[styles.pills, { backgroundColor: c.inputFill }]}>
-          <InfoPill label={vehicle.label} emoji={vehicle.emoji} palette={c} />
-          <InfoPill label={gearLabel(offerGearType(offer))} emoji={GEAR_EMOJI} palette={c} />
-          {region !== '' ? <InfoPill label={region} emoji="📍" palette={c} /> : null}
-        </View>
-
-        {status.actions.length > 0 ? (
-          <View style={styles.actions} testID="offer-actions">
-            {/* Last in the table first: in right-to-left the reject button stands at the right. */}
-            {[...status.actions].reverse().map((cfg) => (
-              <ActionButton key={cfg.action} cfg={cfg} busy={busy} onPress={() => void run(cfg.action)} />
-            ))}
+        {price > 0 ? (
+          <View style={styles.priceColumn} testID="offer-price">
+            <MoneyText amount={price} size={18} />
+            {hours > 0 ? <Text style={[styles.hours, { color: c.textMuted }]}>{`${hours} ساعة`}</Text> : null}
           </View>
         ) : null}
-        <View style={styles.bottom} />
-      </GlassCard>
-    </TapScale>
+      </View>
+
+      <View style={[styles.pills, { backgroundColor: c.inputFill }]}>
+        <InfoPill label={vehicle.label} emoji={vehicle.emoji} palette={c} />
+        <InfoPill label={gearLabel(offerGearType(offer))} emoji={GEAR_EMOJI} palette={c} />
+        {region !== '' ? <InfoPill label={region} emoji="📍" palette={c} /> : null}
+      </View>
+
+      {status.actions.length > 0 ? (
+        <View style={styles.actions} testID="offer-actions">
+          {/* Last in the table first: in right-to-left the reject button stands at the right. */}
+          {[...status.actions].reverse().map((cfg) => (
+            <ActionButton key={cfg.action} cfg={cfg} busy={busy} onPress={() => void run(cfg.action)} />
+          ))}
+        </View>
+      ) : null}
+    </StripCard>
   );
 });
 
 const styles = StyleSheet.create({
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.sm,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.md,
-    // Inside the card's 1-point border.
-    borderTopStartRadius: RADIUS - 1,
-    borderTopEndRadius: RADIUS - 1,
-  },
   stripEnd: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1 },
   countdown: {
     flexDirection: 'row',
@@ -277,6 +261,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.xl, paddingTop: space.lg },
   button: { flex: 1, height: 44, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { ...cairo(700), fontSize: typeScale.label },
-  // Space below the last block, whichever it is.
-  bottom: { height: 14 },
 });
