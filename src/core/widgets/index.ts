@@ -4,7 +4,7 @@ export { FilledButton, type FilledButtonProps } from './filled-button';
 export { GlassCard, insetsStyle, type GlassCardProps, type Insets } from './glass-card';
 export { LoadStates, type LoadStatesProps } from './load-states';
 export { LoadingView } from './loading-view';
-export { MoneyText, type MoneyTextProps } from './money-text';
+export { MoneyText, PriceColumn, type MoneyTextProps } from './money-text';
 export { PrimaryButton, type PrimaryButtonProps } from './primary-button';
 export { SectionLabel, type SectionLabelProps } from './section-label';
 export { StatusBadge, type StatusBadgeProps } from './status-badge';

@@ -1,7 +1,7 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { formatRials, RIAL_SUFFIX } from '@/core/format/money';
-import { cairo, useAppTheme, withOpacity } from '@/core/theme';
+import { cairo, space, typeScale, useAppTheme, withOpacity } from '@/core/theme';
 
 export interface MoneyTextProps {
   /** Rials; shown as a whole number. */
@@ -25,3 +25,19 @@ export function MoneyText({ amount, size, color, style, testID }: MoneyTextProps
     </Text>
   );
 }
+
+/** A card's price at its end: the amount, and under it a short note such as the hours. */
+export function PriceColumn({ amount, note, testID }: { amount: number; note?: string; testID?: string }) {
+  const palette = useAppTheme().palette;
+  return (
+    <View style={priceStyles.column} testID={testID}>
+      <MoneyText amount={amount} size={18} />
+      {note ? <Text style={[priceStyles.note, { color: palette.textMuted }]}>{note}</Text> : null}
+    </View>
+  );
+}
+
+const priceStyles = StyleSheet.create({
+  column: { alignItems: 'flex-end' },
+  note: { ...cairo(600), fontSize: typeScale.caption, marginTop: space.xxxs },
+});

@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
-import { MoneyText, StatusBadge, StripCard } from '@/core/widgets';
+import { PriceColumn, StatusBadge, StripCard } from '@/core/widgets';
 
 import { hoursText, signedOnText, SIGN_PROMPT, statusStyle } from './contract-look';
 import {
@@ -72,10 +72,7 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
             </Text>
           </View>
         </View>
-        <View style={styles.money}>
-          <MoneyText amount={contractAmount(contract)} size={18} />
-          <Text style={[styles.hours, { color: c.textMuted }]}>{hoursText(contractHours(contract))}</Text>
-        </View>
+        <PriceColumn amount={contractAmount(contract)} note={hoursText(contractHours(contract))} />
       </View>
 
       {waiting ? (
@@ -115,8 +112,6 @@ const styles = StyleSheet.create({
   name: { ...cairo(700), fontSize: typeScale.emphasis },
   place: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
   placeText: { ...cairo(600), fontSize: typeScale.small },
-  money: { alignItems: 'flex-end' },
-  hours: { ...cairo(600), fontSize: typeScale.caption, marginTop: space.xxxs },
   prompt: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -120,13 +120,8 @@ export function ContractDetailSheet({ contract, onClose, onSigned }: ContractDet
           {/* Messages while the sheet is open show above it, not under the modal. */}
           <ToastProvider>
             <SheetBody
-              contract={contract}
-              confirming={confirming}
-              setConfirming={setConfirming}
-              isOpen={isOpen}
-              finish={finish}
+              {...{ contract, confirming, setConfirming, isOpen, finish, showOnScreen }}
               onSigned={signedAfterClosing}
-              showOnScreen={showOnScreen}
             />
           </ToastProvider>
         </View>

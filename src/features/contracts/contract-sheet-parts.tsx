@@ -5,17 +5,9 @@ import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  brand,
-  cairo,
-  radius,
-  space,
-  tones,
-  typeScale,
-  useAppTheme,
-  withOpacity,
-  type AppPalette,
-} from '@/core/theme';
+import { brand, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import type { AppPalette } from '@/core/theme';
+import { BusyButton } from '@/core/widgets';
 
 import { signedOnText } from './contract-look';
 
@@ -105,14 +97,10 @@ export function SignButton({ busy, onPress }: { busy: boolean; onPress: () => vo
           بتوقيعك على هذا العقد تُقرّ بالاطلاع على جميع بنوده
         </Text>
       </View>
-      <Pressable
+      <BusyButton
+        label={SIGN_LABEL}
+        busy={busy}
         onPress={onPress}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel={SIGN_LABEL}
-        accessibilityState={{ disabled: busy, busy }}
-        aria-busy={busy}
-        aria-disabled={busy}
         style={[styles.signButton, busy && styles.signButtonBusy]}
       >
         {busy ? (
@@ -121,7 +109,7 @@ export function SignButton({ busy, onPress }: { busy: boolean; onPress: () => vo
           <PenLineIcon size={20} color={brand.white} />
         )}
         <Text style={styles.signText}>{busy ? SIGNING_LABEL : SIGN_LABEL}</Text>
-      </Pressable>
+      </BusyButton>
     </View>
   );
 }

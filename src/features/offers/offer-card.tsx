@@ -15,7 +15,7 @@ import {
   useAppTheme,
   withOpacity,
 } from '@/core/theme';
-import { BusyButton, MoneyText, StatusBadge, StripCard, useAction } from '@/core/widgets';
+import { BusyButton, PriceColumn, StatusBadge, StripCard, useAction } from '@/core/widgets';
 
 import { useSecondsLeft } from './offer-clock';
 import {
@@ -51,7 +51,6 @@ export interface OfferCardProps {
   /** The dashboard's action; it settles once the request and the reload are done. */
   onAction: (id: string, action: OfferAction) => Promise<void>;
 }
-
 
 // The badge redraws every second; its icon only when the colour changes.
 const TimerGlyph = memo(function TimerGlyph({ color }: { color: string }) {
@@ -173,10 +172,7 @@ export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardP
           <StudentPhone phone={offerStudentPhone(offer)} student={offerStudentName(offer)} />
         </View>
         {price > 0 ? (
-          <View style={styles.priceColumn} testID="offer-price">
-            <MoneyText amount={price} size={18} />
-            {hours > 0 ? <Text style={[styles.hours, { color: c.textMuted }]}>{`${hours} ساعة`}</Text> : null}
-          </View>
+          <PriceColumn amount={price} note={hours > 0 ? `${hours} ساعة` : undefined} testID="offer-price" />
         ) : null}
       </View>
 
@@ -228,16 +224,6 @@ const styles = StyleSheet.create({
   initials: { ...cairo(800), fontSize: typeScale.subtitle },
   who: { flex: 1, alignItems: 'flex-start' },
   name: { ...cairo(700), fontSize: typeScale.emphasis },
-  phone: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.xxs,
-    direction: 'ltr',
-    marginTop: space.xxxs,
-  },
-  phoneText: { ...cairo(500), fontSize: typeScale.small, writingDirection: 'ltr' },
-  priceColumn: { alignItems: 'flex-end' },
-  hours: { ...cairo(600), fontSize: typeScale.caption, marginTop: space.xxxs },
   pills: {
     flexDirection: 'row',
     flexWrap: 'wrap',
