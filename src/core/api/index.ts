@@ -1,3 +1,3 @@
 export { Api, RefreshFailure } from './api';
 export { apiConfigProblem, ApiConfigError, DEMO_SERVER_ORIGIN } from './config';
-export { pathSegment, UnsafePathSegmentError } from './path-segment';
+export { pathSegment, recordId, UnsafePathSegmentError } from './path-segment';

@@ -33,7 +33,7 @@ import {
   contractStatus,
   gearCode,
   instructorSignedAt,
-  signableId,
+  recordId,
   signContract,
   studentName,
   studentPhone,
@@ -172,7 +172,7 @@ function SheetBody({
 
   const confirm = () => {
     setConfirming(false);
-    const id = signableId(record);
+    const id = recordId(record);
     if (id !== undefined) void signing.run(id);
   };
 
@@ -214,7 +214,7 @@ function SheetBody({
   const status = statusStyle(contractStatus(record));
   const waiting = awaitsSignature(record);
   const signedAt = instructorSignedAt(record);
-  const canSign = waiting && signableId(record) !== undefined;
+  const canSign = waiting && recordId(record) !== undefined;
   const notes = contractNotes(record);
 
   return (

@@ -14,7 +14,7 @@ import {
   awaitsSignature,
   draftCount,
   loadContracts,
-  signableId,
+  recordId,
   signContract,
 } from './contracts-api';
 
@@ -51,14 +51,14 @@ it('signs the chosen draft on the server, which then lists it signed', async () 
   expect(draftCount(before)).toBe(SEEDED_UNSIGNED_DRAFTS);
   expect(activeCount(before)).toBe(SEEDED_IN_FORCE);
   const target = before.filter(awaitsSignature)[1];
-  const id = signableId(target) as string;
+  const id = recordId(target) as string;
 
   const updated = await signContract(id, api);
   expect(updated.id).toBe(id);
   expect(awaitsSignature(updated)).toBe(false);
   const after = await loadContracts(api);
   expect(draftCount(after)).toBe(SEEDED_UNSIGNED_DRAFTS - 1);
-  expect(after.filter(awaitsSignature).map(signableId)).not.toContain(id);
+  expect(after.filter(awaitsSignature).map(recordId)).not.toContain(id);
   expect(await requests()).toEqual([
     'GET /api/contracts/instructor/my',
     `PATCH /api/contracts/instructor/${id}/sign`,
@@ -68,7 +68,7 @@ it('signs the chosen draft on the server, which then lists it signed', async () 
 
 it("shows the server's own words when it refuses a signature", async () => {
   const signed = (await loadContracts(api)).find((contract) => !awaitsSignature(contract));
-  const failure = await signContract(signableId(signed) as string, api).catch((error: unknown) => error);
+  const failure = await signContract(recordId(signed) as string, api).catch((error: unknown) => error);
   expect(Api.errorMessage(failure)).toMatch(
     new RegExp(`^(${CONTRACT_MESSAGES.alreadySigned}|${CONTRACT_MESSAGES.notDraft})$`),
   );

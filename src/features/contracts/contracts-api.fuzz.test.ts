@@ -23,7 +23,7 @@ import {
   gearCode,
   instructorSignedAt,
   NO_VALUE,
-  signableId,
+  recordId,
   studentName,
   studentPhone,
   vehicleCode,
@@ -94,7 +94,7 @@ describe('contract readers on random records', () => {
 
   it.each<[string, (c: unknown) => unknown]>([
     ['contractId', contractId],
-    ['signableId', signableId],
+    ['recordId', recordId],
     ['vehicleCode', vehicleCode],
     ['gearCode', gearCode],
     ['contractNotes', contractNotes],
@@ -122,7 +122,7 @@ describe('contract readers on random records', () => {
   it('a signable id is the contract id, and only then', () => {
     fc.assert(
       fc.property(contract, (c) => {
-        const id = signableId(c);
+        const id = recordId(c);
         if (id !== undefined) expect(id).toBe(contractId(c));
       }),
     );

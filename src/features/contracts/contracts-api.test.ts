@@ -14,7 +14,7 @@ import {
   draftCount,
   instructorSignedAt,
   loadContracts,
-  signableId,
+  recordId,
   signContract,
   studentName,
   studentPhone,
@@ -67,7 +67,7 @@ describe('signing', () => {
     ['ct-1', undefined],
     [null, undefined],
   ])('a record %j can be signed as %p', (record, id) => {
-    expect(signableId(record)).toBe(id);
+    expect(recordId(record)).toBe(id);
   });
 
   it('sends the id as one path segment, without a body, and answers the updated record', async () => {

@@ -29,17 +29,7 @@ export function contractId(contract: unknown): string | undefined {
   return undefined;
 }
 
-/** The id a signature can be sent for: one that makes exactly one path segment. */
-export function signableId(contract: unknown): string | undefined {
-  const id = contractId(contract);
-  if (id === undefined) return undefined;
-  try {
-    pathSegment(id);
-    return id;
-  } catch {
-    return undefined;
-  }
-}
+export { recordId } from '@/core/api/path-segment';
 
 /** Signs as the instructor; answers the updated record. Sends nothing for an id unfit for a path. */
 export async function signContract(id: string, api: Api = Api.instance): Promise<JsonRecord> {

@@ -14,26 +14,7 @@ function asList(body: unknown, what: string): unknown[] {
   return body;
 }
 
-/**
- * A record's id as one path segment's text, or undefined when it has none
- * that names the record: absent, empty, not text or a whole number, or a
- * text the path cannot carry ("." and ".."). Such a record offers no delete.
- */
-export function recordId(record: unknown): string | undefined {
-  if (!isRecord(record)) return undefined;
-  const { id } = record;
-  let text: string;
-  if (typeof id === 'string') text = id;
-  // Past 2^53 a number no longer holds the server's id exactly: it would name another record.
-  else if (typeof id === 'number' && Number.isSafeInteger(id)) text = String(id);
-  else return undefined;
-  try {
-    pathSegment(text);
-  } catch {
-    return undefined;
-  }
-  return text;
-}
+export { recordId } from '@/core/api/path-segment';
 
 // ---- Weekly slots ----
 

@@ -8,7 +8,7 @@ import { uniqueKeys } from '@/core/records';
 
 import { SessionCard } from './session-card';
 import { SessionFilterMenu } from './session-filter-menu';
-import { changeSessionStatus, loadSessions, sessionId, type SessionMove } from './sessions-api';
+import { changeSessionStatus, loadSessions, recordId, type SessionMove } from './sessions-api';
 
 export const SESSIONS_TITLE = 'جلساتي';
 const EMPTY: unknown[] = [];
@@ -54,7 +54,7 @@ export function InstructorSessionsScreen() {
   );
 
   const sessions = load.data ?? EMPTY;
-  const keys = uniqueKeys(sessions, sessionId);
+  const keys = uniqueKeys(sessions, recordId);
 
   return (
     <PageScreen

@@ -8,7 +8,7 @@ import { BusyButton, GlassCard, PhoneLink, StatusBadge, useAction } from '@/core
 import { sessionAction, sessionStatusLook, type SessionActionLook } from './session-look';
 import {
   sessionDate,
-  sessionId,
+  recordId,
   sessionStatus,
   sessionStudent,
   sessionTimes,
@@ -58,7 +58,7 @@ function ActionButton({
 
 /** One lesson: status and date, the times, the student, and the button its status allows. */
 export const SessionCard = memo(function SessionCard({ session, onChange }: SessionCardProps) {
-  const id = sessionId(session);
+  const id = recordId(session);
   const status = sessionStatus(session);
   const look = sessionStatusLook(status);
   const student = sessionStudent(session);

@@ -7,7 +7,7 @@ import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
 
-import { changeSessionStatus, loadSessions, sessionId, sessionStatus } from './sessions-api';
+import { changeSessionStatus, loadSessions, recordId, sessionStatus } from './sessions-api';
 
 // The feature's calls against the demo server through the real API client:
 // the paths and queries the app sends are the ones the server answers.
@@ -51,12 +51,12 @@ it('starts and completes a session, a numeric id included, and the list shows it
   const scheduled = (await loadSessions('SCHEDULED', api)).filter((it) => sessionStatus(it) === 'SCHEDULED');
   const numeric = scheduled.find((it) => typeof (it as { id: unknown }).id === 'number');
   expect(numeric).toBeDefined();
-  const id = sessionId(numeric) as string;
+  const id = recordId(numeric) as string;
 
   await changeSessionStatus(id, 'STARTED', api);
-  expect((await loadSessions('STARTED', api)).map(sessionId)).toContain(id);
+  expect((await loadSessions('STARTED', api)).map(recordId)).toContain(id);
   await changeSessionStatus(id, 'COMPLETED', api);
-  expect((await loadSessions('COMPLETED', api)).map(sessionId)).toContain(id);
+  expect((await loadSessions('COMPLETED', api)).map(recordId)).toContain(id);
   expect(urls).toContain(`PATCH /api/sessions/${id}/start`);
 });
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { sessionAction, sessionStatusLook, SESSION_STATUSES } from './session-look';
-import { sessionDate, sessionId, sessionStatus, sessionStudent, sessionTimes } from './sessions-api';
+import { sessionDate, recordId, sessionStatus, sessionStudent, sessionTimes } from './sessions-api';
 
 // Random JSON under the keys the readers look at, so their inner paths are reached.
 const json = fc.jsonValue({ maxDepth: 2 });
@@ -25,7 +25,7 @@ describe('session readers on random records', () => {
   it('each session reads into shown values', () => {
     fc.assert(
       fc.property(session, (s) => {
-        const id = sessionId(s);
+        const id = recordId(s);
         expect(id === undefined || (typeof id === 'string' && id !== '')).toBe(true);
         expect(typeof sessionDate(s)).toBe('string');
         expect(sessionTimes(s)).toContain(' – ');

@@ -6,7 +6,7 @@ import {
   SESSIONS_PATH,
   SessionsShapeError,
   sessionDate,
-  sessionId,
+  recordId,
   sessionStatus,
   sessionStudent,
   sessionTimes,
@@ -86,8 +86,8 @@ describe('session readers', () => {
     [{ id: { value: 's1' } }, undefined],
     ['s1', undefined],
     [null, undefined],
-  ])('sessionId(%p) = %p', (record, expected) => {
-    expect(sessionId(record)).toBe(expected);
+  ])('recordId(%p) = %p', (record, expected) => {
+    expect(recordId(record)).toBe(expected);
   });
 
   it.each<[unknown, string]>([

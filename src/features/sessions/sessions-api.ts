@@ -39,24 +39,7 @@ export async function changeSessionStatus(id: string, status: SessionMove, api: 
   await api.patch(`/sessions/${pathSegment(id)}/${MOVE_PATHS[status]}`);
 }
 
-/**
- * The id as it goes into the path, or undefined when the record has none
- * that can name it: a text, or a whole number written in decimal. A number
- * beyond the exactly representable range has already lost digits in
- * decoding and could name another session.
- */
-export function sessionId(record: unknown): string | undefined {
-  if (!isRecord(record)) return undefined;
-  const { id } = record;
-  const text = typeof id === 'string' ? id : Number.isSafeInteger(id) ? String(id) : undefined;
-  if (text === undefined) return undefined;
-  try {
-    pathSegment(text);
-    return text;
-  } catch {
-    return undefined;
-  }
-}
+export { recordId } from '@/core/api/path-segment';
 
 /** A record without a status is a scheduled one. */
 export function sessionStatus(record: unknown): string {
