@@ -15,4 +15,7 @@ module.exports = {
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@server/(.*)$': '<rootDir>/server/src/$1' },
   cacheDirectory: '/tmp/jest-zelvado',
+  // A safety limit, not a speed check: on a busy machine the first render of a
+  // screen suite (module loading included) can pass jest's 5 s default.
+  testTimeout: 30_000,
 };
