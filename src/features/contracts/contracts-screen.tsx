@@ -34,6 +34,7 @@ export function ContractsScreen() {
   });
   const { reload } = load;
   const contracts = load.data ?? EMPTY;
+  const keys = uniqueKeys(contracts, contractId);
   const [open, setOpen] = useState<OpenSheet | null>(null);
   const openings = useRef(0);
 
@@ -81,7 +82,7 @@ export function ContractsScreen() {
         testID="contracts-list"
         state={load}
         items={contracts}
-        keys={uniqueKeys(contracts, contractId)}
+        keys={keys}
         listHeader={header}
         renderItem={(contract, index) => (
           <View style={[styles.card, index === 0 && styles.firstCard]}>
