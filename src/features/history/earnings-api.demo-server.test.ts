@@ -1,46 +1,26 @@
 /**
  * @jest-environment ./jest/node-env.js
  */
-import { DEMO_LOGIN, startServer, type RunningServer } from '@server/app';
 import { Api } from '@/core/api';
-import { createMemoryStores } from '@/core/session/memory-stores';
-import { Session } from '@/core/session/session';
-import { setStores } from '@/core/session/storage';
+import { nodeFetch, signedInDemoServer } from '@/core/testing/signed-in-demo-server';
 
 import { earningsFigures, finishedRequests, isCompleted, loadEarnings, requestPrice } from './earnings-api';
 
 // The feature's call against the demo server through the real API client: the
 // path the app sends is the one the server answers, and its figures read back.
 
-type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
-const nodeFetch: Fetch = (globalThis as unknown as { __node: { fetch: Fetch } }).__node.fetch;
-
-let server: RunningServer;
-let api: Api;
-
 async function addFault(rule: Record<string, unknown>) {
-  await nodeFetch(`${server.url}/__faults`, {
+  await nodeFetch(`${demo.server.url}/__faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(rule),
   });
 }
 
-beforeEach(async () => {
-  server = await startServer({ port: 0, faults: true, quiet: true });
-  setStores(createMemoryStores());
-  Session.resetForTests();
-  api = new Api({ baseURL: `${server.url}/api`, fetchImpl: nodeFetch });
-  const body = (await api.post('/auth/instructor/login', {
-    login: DEMO_LOGIN.username,
-    password: DEMO_LOGIN.password,
-  })) as Record<string, string>;
-  await Session.saveTokens(body.accessToken, body.refreshToken);
-});
-afterEach(() => server.close());
+const demo = signedInDemoServer();
 
 it("reads the demo account's earnings as the server worked them out", async () => {
-  const earnings = await loadEarnings(api);
+  const earnings = await loadEarnings(demo.api);
   expect(earningsFigures(earnings)).toEqual({
     completed: 2,
     commissionPercent: 10,
@@ -62,7 +42,7 @@ it.each<[string, Record<string, unknown>, string]>([
   ['a server error', { status: 500 }, 'خطأ تجريبي من الخادم'],
 ])('%s fails the load with its Arabic message', async (_case, rule, message) => {
   await addFault({ method: 'GET', path: '/api/instructors/me/earnings', ...rule });
-  const failure = await loadEarnings(api).then(
+  const failure = await loadEarnings(demo.api).then(
     () => undefined,
     (error: unknown) => error,
   );
