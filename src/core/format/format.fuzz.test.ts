@@ -14,11 +14,7 @@ import {
 const junk = /NaN|undefined|Infinity|null/;
 // Any double, including NaN, ±Infinity and -0, plus the numbers a server really sends.
 const anyNumber = fc.oneof(fc.double(), fc.integer(), fc.double({ min: -1e6, max: 1e6, noNaN: true }));
-// Within this range none of the formatters falls back to exponent form.
-const ordinary = fc.oneof(
-  fc.integer({ min: -1e9, max: 1e9 }),
-  fc.double({ min: -1e9, max: 1e9, noNaN: true }).filter((v) => v === 0 || Math.abs(v) >= 1e-6),
-);
+const finiteNumber = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer());
 const isoLike = fc.oneof(
   fc.jsonValue({ maxDepth: 1 }),
   fc
@@ -43,12 +39,9 @@ const isoLike = fc.oneof(
 );
 
 describe('number formatters on random numbers', () => {
-  // formatRate multiplies by 10 first, so past about 1.8e307 it writes "Infinity":
-  // left to the formatter's owner, and kept out of this property.
-  const rateNumber = anyNumber.filter((n) => !(Math.abs(n) * 10 === Infinity && Number.isFinite(n)));
   it.each<[string, (n: number) => string, fc.Arbitrary<number>]>([
     ['formatRials', formatRials, anyNumber],
-    ['formatRate', formatRate, rateNumber],
+    ['formatRate', formatRate, anyNumber],
     ['formatCount', formatCount, anyNumber],
     ['formatPlainNumber', formatPlainNumber, anyNumber],
   ])('%s gives a text without NaN, Infinity or undefined', (_name, format, numbers) => {
@@ -68,12 +61,12 @@ describe('number formatters on random numbers', () => {
     ['formatCount', formatCount, /^-?\d+$/],
     ['formatRate', formatRate, /^-?\d+(\.\d)?$/],
     ['formatPlainNumber', formatPlainNumber, /^-?\d+(\.\d+)?$/],
-  ])('%s writes ordinary numbers as plain digits', (_name, format, shape) => {
-    fc.assert(fc.property(ordinary, (n) => expect(format(n)).toMatch(shape)));
+  ])('%s writes every finite number as plain digits, never in exponent form', (_name, format, shape) => {
+    fc.assert(fc.property(finiteNumber, (n) => expect(format(n)).toMatch(shape)), { numRuns: 3000 });
   });
 
-  it('formatPlainNumber never rounds an ordinary number', () => {
-    fc.assert(fc.property(ordinary, (n) => expect(Number(formatPlainNumber(n))).toBe(n === 0 ? 0 : n)));
+  it('formatPlainNumber never rounds a number', () => {
+    fc.assert(fc.property(finiteNumber, (n) => expect(Number(formatPlainNumber(n))).toBe(n === 0 ? 0 : n)));
   });
 });
 

@@ -13,6 +13,9 @@ describe('formatRials', () => {
     [NaN, '0'],
     [Infinity, '0'],
     [-Infinity, '0'],
+    // Past 1e21 toFixed would write "1e+21".
+    [1e21, '1000000000000000000000'],
+    [-2.5e21, '-2500000000000000000000'],
   ])('%p → %s', (amount, text) => {
     expect(formatRials(amount)).toBe(text);
   });

@@ -1,3 +1,5 @@
+import { wholeDigits } from './whole-digits';
+
 /** Written after every amount: a space, then the Omani rial abbreviation. */
 export const RIAL_SUFFIX = ' ر.ع';
 
@@ -11,5 +13,5 @@ export function formatRials(amount: number): string {
   const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
   // -0.4 rounds to -0; show it as plain 0.
   if (rounded === 0) return '0';
-  return rounded.toFixed(0);
+  return wholeDigits(rounded);
 }

@@ -21,6 +21,10 @@ describe('formatRate', () => {
     [150, '150'],
     [NaN, '0'],
     [Infinity, '0'],
+    // Ten times these would overflow; they are whole numbers anyway.
+    [1e21, '1000000000000000000000'],
+    [-Number.MAX_VALUE, `-${BigInt(Number.MAX_VALUE)}`],
+    [2 ** 52 + 1, '4503599627370497'],
   ])('%p → %p', (value, text) => {
     expect(formatRate(value)).toBe(text);
   });
@@ -37,6 +41,7 @@ describe('formatCount', () => {
     [1250, '1250'],
     [NaN, '0'],
     [-Infinity, '0'],
+    [1e21, '1000000000000000000000'],
   ])('%p → %p', (value, text) => {
     expect(formatCount(value)).toBe(text);
   });
