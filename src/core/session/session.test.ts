@@ -86,6 +86,13 @@ describe('Session writes', () => {
     expect([Session.isLoggedIn, Session.fullName]).toEqual([false, '']);
   });
 
+  it('ends signed out when the stores fail while clearing, and still reports the failure', async () => {
+    await Session.saveTokens('a1', 'r1');
+    stores.failWith = new Error('keystore locked');
+    await expect(Session.clear()).rejects.toThrow('keystore locked');
+    expect([Session.isLoggedIn, Session.authState.value]).toEqual([false, false]);
+  });
+
   it('stores the user record as JSON text exactly as given', async () => {
     const user = { fullName: 'سالم', phone: '+96891234567', extra: { nested: [1, 2] } };
     await Session.saveUser(user);

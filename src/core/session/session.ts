@@ -68,9 +68,14 @@ export class Session {
     Session._accessToken = undefined;
     Session._user = undefined;
     const { secure, preferences } = getStores();
-    await secure.deleteAll();
-    await preferences.remove(AUTH_USER);
-    Session.authState.value = false;
+    try {
+      await secure.deleteAll();
+      await preferences.remove(AUTH_USER);
+    } finally {
+      // The tokens are already forgotten in memory; a store that fails half-way
+      // must not leave the app showing signed-in screens that cannot work.
+      Session.authState.value = false;
+    }
   }
 
   static async getAccessToken(): Promise<string | undefined> {
