@@ -12,6 +12,7 @@ import { addOffer, offerJson } from './trainings';
 //   GET/DELETE /__faults    list / clear the rules
 //   GET/DELETE /__log       API requests seen, as {method, path, status}; status 0 = no answer (yet)
 //   POST /__expire-tokens   expire every access token, to force the app through a refresh
+//   POST /__end-sessions    revoke every access and refresh token, so the next refresh is refused
 //   POST /__seed/offer      add a "SENT" offer at the top of the incoming list: {expiresInMs, login?};
 //                           login (user name or phone) defaults to the demo account
 
@@ -166,6 +167,7 @@ export function installFaults(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.post('/__expire-tokens', async () => ({ expired: ctx.tokens.expireAccessTokens() }));
+  app.post('/__end-sessions', async () => ({ ended: ctx.tokens.endAllSessions() }));
 
   // A countdown of a few seconds, so a browser test can watch one run out.
   app.post('/__seed/offer', async (request, reply) => {

@@ -7,7 +7,7 @@ const USAGE = `Usage: npm run server -- [options]
   --port N            port on 127.0.0.1 (default 8787, 0 = any free port; env ZELVADO_PORT)
   --access-ttl-ms N   access token lifetime in ms (default 300000; env ZELVADO_ACCESS_TTL_MS)
   --static DIR        serve the exported web app from DIR (e.g. dist)
-  --faults            enable the test-only /__faults, /__log, /__expire-tokens and /__seed/offer routes
+  --faults            enable the test-only /__faults, /__log, /__expire-tokens, /__end-sessions and /__seed/offer routes
   -h, --help          show this help
 `;
 
@@ -63,7 +63,9 @@ async function main() {
   );
   if (options.staticDir) console.log(`Serving the web app from ${options.staticDir}`);
   if (options.faults) {
-    console.log('Fault injection is ON (test use only): /__faults, /__log, /__expire-tokens, /__seed/offer');
+    console.log(
+      'Fault injection is ON (test use only): /__faults, /__log, /__expire-tokens, /__end-sessions, /__seed/offer',
+    );
   }
 
   let stopping = false;

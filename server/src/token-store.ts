@@ -83,6 +83,14 @@ export class TokenStore {
     return count;
   }
 
+  /** Ends every session, as if the platform had revoked them all; sign-in still works. */
+  endAllSessions(): number {
+    const count = this.refresh.size;
+    this.access.clear();
+    this.refresh.clear();
+    return count;
+  }
+
   private issue(instructorId: number, sessionId: number, single: boolean): TokenPair {
     const now = this.options.now();
     this.sweep(now);

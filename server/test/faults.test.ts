@@ -164,6 +164,23 @@ describe('request log and token expiry', () => {
     const profile = await app.inject({ url: PROFILE, headers: bearer(renewed.json().accessToken) });
     assert.equal(profile.statusCode, 200);
   });
+
+  it('ends every session: access and refresh tokens are refused, a new sign-in works', async () => {
+    const { app, tokens, headers } = await signedIn();
+    const res = await app.inject({ method: 'POST', url: '/__end-sessions' });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().ended, 1);
+
+    assertFailure(await app.inject({ url: PROFILE, headers }), 401, MESSAGES.sessionExpired);
+    const refused = await app.inject({
+      method: 'POST',
+      url: REFRESH,
+      payload: { refreshToken: tokens.refreshToken },
+    });
+    assertFailure(refused, 401, MESSAGES.refreshTokenInvalid);
+    const again = await signIn(app);
+    assert.equal((await app.inject({ url: PROFILE, headers: bearer(again.accessToken) })).statusCode, 200);
+  });
 });
 
 describe('without the faults option', () => {
@@ -173,6 +190,7 @@ describe('without the faults option', () => {
     ['GET', '/__log'],
     ['DELETE', '/__log'],
     ['POST', '/__expire-tokens'],
+    ['POST', '/__end-sessions'],
     ['POST', '/__seed/offer'],
   ];
   for (const [method, url] of routes) {

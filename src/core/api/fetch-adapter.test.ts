@@ -1,6 +1,8 @@
 import axios, { AxiosError } from 'axios';
 
 import { createFetchAdapter } from './fetch-adapter';
+import { REQUEST_CACHE as DEVICE_CACHE } from './http-cache';
+import { REQUEST_CACHE as WEB_CACHE } from './http-cache.web';
 
 type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -74,6 +76,31 @@ describe('createFetchAdapter', () => {
     expect(listenersWhileSending).toBe(1);
     expect(liveListeners()).toBe(0);
     expect(result instanceof AxiosError ? (result.response?.status ?? result.code) : 'answer').toBe(outcome);
+  });
+
+  // In a browser, a GET that may be cached waits for an identical one still out.
+  it.each<[string, RequestCache | undefined, RequestCache | undefined]>([
+    ['in a browser, out of the HTTP cache', WEB_CACHE, 'no-store'],
+    ['on a device, without a cache mode', DEVICE_CACHE, undefined],
+  ])('sends every request %s', async (_name, mode, sent) => {
+    const inits: RequestInit[] = [];
+    const client = axios.create({
+      baseURL: 'http://127.0.0.1:9/api',
+      adapter: createFetchAdapter(
+        LIMIT_MS,
+        async (_url, init) => {
+          inits.push(init);
+          return response(200, '{}');
+        },
+        mode,
+      ),
+    });
+
+    await client.get('/profile');
+    await client.patch('/profile', {});
+
+    expect(inits.map((init) => init.cache)).toEqual([sent, sent]);
+    expect(inits.every((init) => 'cache' in init === (sent !== undefined))).toBe(true);
   });
 
   describe('with fake timers', () => {

@@ -1,14 +1,21 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 
+import { REQUEST_CACHE } from './http-cache';
+
 type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
  * An axios adapter on fetch whose only time limit is on connecting: the
  * request fails as a time-out when no answer has begun within
  * `connectTimeoutMs`; once the headers are in, the body may take as long as
- * it needs. axios' own `timeout` would also cut slow downloads.
+ * it needs. axios' own `timeout` would also cut slow downloads. `cache` is
+ * the platform's HTTP cache mode for every request.
  */
-export function createFetchAdapter(connectTimeoutMs: number, fetchImpl?: FetchLike): AxiosAdapter {
+export function createFetchAdapter(
+  connectTimeoutMs: number,
+  fetchImpl?: FetchLike,
+  cache: RequestCache | undefined = REQUEST_CACHE,
+): AxiosAdapter {
   return async (config) => {
     const doFetch: FetchLike = fetchImpl ?? ((url, init) => fetch(url, init));
     const controller = new AbortController();
@@ -32,6 +39,7 @@ export function createFetchAdapter(connectTimeoutMs: number, fetchImpl?: FetchLi
           headers,
           body: method === 'GET' || method === 'HEAD' ? undefined : (config.data as BodyInit | undefined),
           signal: controller.signal,
+          ...(cache ? { cache } : {}),
         });
       } catch (cause) {
         clearTimeout(timer);

@@ -3,6 +3,7 @@ import { Api } from '@/core/api';
 import {
   addDayOff,
   addSlot,
+  DAYS_OFF_SHAPE_FAILURE,
   deleteSlot,
   groupSlotsByDay,
   loadDaysOff,
@@ -11,6 +12,7 @@ import {
   removeDayOff,
   slotCount,
   slotDay,
+  SLOTS_SHAPE_FAILURE,
 } from './schedule-api';
 
 let get: jest.SpyInstance;
@@ -129,8 +131,8 @@ describe('requests', () => {
     ['nothing', undefined],
   ])('fails a load whose body is %s', async (_name, body) => {
     get.mockResolvedValue(body);
-    await expect(loadSlots()).rejects.toThrow('not a list');
-    await expect(loadDaysOff()).rejects.toThrow('not a list');
+    await expect(loadSlots()).rejects.toThrow(SLOTS_SHAPE_FAILURE);
+    await expect(loadDaysOff()).rejects.toThrow(DAYS_OFF_SHAPE_FAILURE);
   });
 
   it('reads both lists from their own paths', async () => {

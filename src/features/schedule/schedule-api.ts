@@ -6,11 +6,15 @@ export const SLOTS_PATH = '/instructors/me/slots';
 // The platform spells this one "my", where the other instructor paths say "me".
 export const DAYS_OFF_PATH = '/instructors/my/unavailable-dates';
 
+// The days-off page shows a failure as it describes itself, so these are Arabic sentences.
+export const SLOTS_SHAPE_FAILURE = 'وصلت قائمة الأوقات من الخادم بشكل غير متوقع';
+export const DAYS_OFF_SHAPE_FAILURE = 'وصلت قائمة أيام العطل من الخادم بشكل غير متوقع';
+
 export class ScheduleShapeError extends Error {}
 
 /** Both lists are bare arrays; any other body fails the load rather than reading as empty. */
-function asList(body: unknown, what: string): unknown[] {
-  if (!Array.isArray(body)) throw new ScheduleShapeError(`${what} answer is not a list`);
+function asList(body: unknown, failure: string): unknown[] {
+  if (!Array.isArray(body)) throw new ScheduleShapeError(failure);
   return body;
 }
 
@@ -59,7 +63,7 @@ export function groupSlotsByDay(slots: readonly unknown[]): DayGroup[] {
 export const slotCount = (slots: readonly unknown[]): number => slots.filter(isRecord).length;
 
 export async function loadSlots(api: Api = Api.instance): Promise<unknown[]> {
-  return asList(await api.get(SLOTS_PATH), 'Slots');
+  return asList(await api.get(SLOTS_PATH), SLOTS_SHAPE_FAILURE);
 }
 
 export interface NewSlot {
@@ -87,7 +91,7 @@ export const dayOffDate = (record: unknown): string => readText(record, 'date') 
 export const dayOffReason = (record: unknown): string | undefined => readText(record, 'reason') || undefined;
 
 export async function loadDaysOff(api: Api = Api.instance): Promise<unknown[]> {
-  return asList(await api.get(DAYS_OFF_PATH), 'Unavailable dates');
+  return asList(await api.get(DAYS_OFF_PATH), DAYS_OFF_SHAPE_FAILURE);
 }
 
 /** The picked local calendar day as "YYYY-MM-DD", with no time and no zone. */

@@ -178,7 +178,7 @@ describe('UnavailableDatesScreen', () => {
     const busy = screen.getByRole('button', { name: 'حذف يوم العطلة 2025/03/08' });
     expect(busy).toBeBusy();
     expect(busy).toBeDisabled();
-    expect(within(busy).getByTestId('day-off-removing')).toBeTruthy();
+    expect(within(busy).getByTestId('day-off-removing', { includeHiddenElements: true })).toBeTruthy();
 
     const reload = deferred<unknown>();
     get.mockReturnValueOnce(reload.promise);
@@ -246,7 +246,7 @@ describe('UnavailableDatesScreen', () => {
     list = { items: [] };
     await press(RETRY_LABEL);
     await settle();
-    expect(screen.getByText('Unavailable dates answer is not a list')).toBeTruthy();
+    expect(screen.getByText('وصلت قائمة أيام العطل من الخادم بشكل غير متوقع')).toBeTruthy();
     list = [{ id: 'd1', date: '2025-03-08' }];
     await press(RETRY_LABEL);
     await settle();
