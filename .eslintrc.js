@@ -12,7 +12,17 @@ const ROOT = { group: ['@/root', '@/root/*'], message: 'Only the app routes use 
 module.exports = {
   root: true,
   extends: ['expo', 'plugin:react-native-a11y/basic', 'prettier'],
-  ignorePatterns: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'expo-env.d.ts', 'e2e/artifacts/'],
+  ignorePatterns: [
+    'node_modules/',
+    'dist/',
+    // The journeys' build folders (dist-e2e, or another one a checkout names)
+    'dist-e2e*/',
+    '.expo/',
+    'expo-env.d.ts',
+    'e2e/artifacts/',
+    // The benchmark's yardstick app, built on its own outside the app.
+    'bench/empty-app/',
+  ],
   rules: {
     'no-console': 'error',
     // A hint is for controls whose result the label does not already say;

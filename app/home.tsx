@@ -1,1 +1,1 @@
-export { HomeShell as default } from '@/features/home';
+export { HomeShell as default } from '@/root/screens';

@@ -1,1 +1,1 @@
-export { RatingsScreen as default } from '@/features/profile';
+export { RatingsScreen as default } from '@/root/screens';

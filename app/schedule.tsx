@@ -1,1 +1,1 @@
-export { ScheduleScreen as default } from '@/features/schedule';
+export { ScheduleScreen as default } from '@/root/screens';

@@ -1,1 +1,1 @@
-export { InstructorSessionsScreen as default } from '@/features/sessions';
+export { InstructorSessionsScreen as default } from '@/root/screens';

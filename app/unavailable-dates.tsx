@@ -1,1 +1,1 @@
-export { UnavailableDatesScreen as default } from '@/features/schedule';
+export { UnavailableDatesScreen as default } from '@/root/screens';

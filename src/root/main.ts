@@ -1,6 +1,8 @@
 import { startPushService } from '@/core/push-notifications/push-notifications';
 import { Session } from '@/core/session/session';
 
+import { preloadSignedInScreens } from './preload-screens';
+
 let started: Promise<void> | undefined;
 
 /**
@@ -12,6 +14,9 @@ let started: Promise<void> | undefined;
 export function main(): Promise<void> {
   started ??= (async () => {
     await Session.load();
+    // A signed-in start goes on to the home screen after the splash: on the
+    // web its code is fetched meanwhile.
+    if (Session.isLoggedIn) preloadSignedInScreens();
     await startPushService();
   })();
   started.catch(() => {

@@ -1,10 +1,10 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppPalette, darkPalette, lightPalette } from './app-palette';
 import { argb, lerpColor, parseColor, withOpacity } from './colors';
 import { buildPaperFonts, cairo } from './fonts';
+import { materialScheme } from './material-scheme';
 
 export type Brightness = 'light' | 'dark';
 
@@ -72,50 +72,50 @@ export function buildComponentStyles(palette: AppPalette, brightness: Brightness
  * pinned too, so Paper's own filled buttons match the app's raised buttons.
  */
 function paperColors(palette: AppPalette, brightness: Brightness): MD3Theme['colors'] {
-  const seed = parseColor(palette.primary) ?? 0xff1565c0;
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  const onSurface = argb(s.onSurface);
+  const seed = argb(parseColor(palette.primary) ?? 0xff1565c0);
+  const s = materialScheme(seed, brightness === 'dark');
+  const onSurface = s.onSurface;
   return {
     primary: palette.primary,
-    primaryContainer: argb(s.primaryContainer),
-    secondary: argb(s.secondary),
-    secondaryContainer: argb(s.secondaryContainer),
-    tertiary: argb(s.tertiary),
-    tertiaryContainer: argb(s.tertiaryContainer),
+    primaryContainer: s.primaryContainer,
+    secondary: s.secondary,
+    secondaryContainer: s.secondaryContainer,
+    tertiary: s.tertiary,
+    tertiaryContainer: s.tertiaryContainer,
     surface: palette.card,
-    surfaceVariant: argb(s.surfaceVariant),
+    surfaceVariant: s.surfaceVariant,
     surfaceDisabled: withOpacity(onSurface, 0.12),
     background: palette.background,
-    error: argb(s.error),
-    errorContainer: argb(s.errorContainer),
+    error: s.error,
+    errorContainer: s.errorContainer,
     onPrimary: palette.onPrimary,
-    onPrimaryContainer: argb(s.onPrimaryContainer),
-    onSecondary: argb(s.onSecondary),
-    onSecondaryContainer: argb(s.onSecondaryContainer),
-    onTertiary: argb(s.onTertiary),
-    onTertiaryContainer: argb(s.onTertiaryContainer),
+    onPrimaryContainer: s.onPrimaryContainer,
+    onSecondary: s.onSecondary,
+    onSecondaryContainer: s.onSecondaryContainer,
+    onTertiary: s.onTertiary,
+    onTertiaryContainer: s.onTertiaryContainer,
     onSurface,
-    onSurfaceVariant: argb(s.onSurfaceVariant),
+    onSurfaceVariant: s.onSurfaceVariant,
     onSurfaceDisabled: withOpacity(onSurface, 0.38),
-    onError: argb(s.onError),
-    onErrorContainer: argb(s.onErrorContainer),
-    onBackground: argb(s.onBackground),
-    outline: argb(s.outline),
-    outlineVariant: argb(s.outlineVariant),
-    inverseSurface: argb(s.inverseSurface),
-    inverseOnSurface: argb(s.inverseOnSurface),
-    inversePrimary: argb(s.inversePrimary),
-    shadow: argb(s.shadow),
-    scrim: argb(s.scrim),
-    backdrop: withOpacity(argb(s.neutralVariantPalette.tone(20)), 0.4),
+    onError: s.onError,
+    onErrorContainer: s.onErrorContainer,
+    onBackground: s.onBackground,
+    outline: s.outline,
+    outlineVariant: s.outlineVariant,
+    inverseSurface: s.inverseSurface,
+    inverseOnSurface: s.inverseOnSurface,
+    inversePrimary: s.inversePrimary,
+    shadow: s.shadow,
+    scrim: s.scrim,
+    backdrop: withOpacity(s.neutralVariant20, 0.4),
     // Paper lifts surfaces by elevation level; the scheme's surface containers are those steps.
     elevation: {
       level0: 'transparent',
-      level1: argb(s.surfaceContainerLow),
-      level2: argb(s.surfaceContainer),
-      level3: argb(s.surfaceContainerHigh),
-      level4: argb(s.surfaceContainerHigh),
-      level5: argb(s.surfaceContainerHighest),
+      level1: s.surfaceContainerLow,
+      level2: s.surfaceContainer,
+      level3: s.surfaceContainerHigh,
+      level4: s.surfaceContainerHigh,
+      level5: s.surfaceContainerHighest,
     },
   };
 }

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { DEMO_LOGIN } from '../server/src/app';
+import { signInDemo, startSystem, waitForApp, type System } from './harness';
+
+let system: System;
+before(async () => {
+  system = await startSystem();
+});
+after(async () => system?.close());
+
+const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signed-in-screens-[^/]+\.js$/;
+
+test('the sign-in screen loads without the signed-in screens, which come after signing in', async () => {
+  const { page } = await system.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(system.url('/login'));
+  await waitForApp(page);
+  await page.getByRole('button', { name: 'دخول' }).waitFor();
+  assert.equal(scripts.filter((s) => SIGNED_IN_CHUNK.test(s)).length, 0, scripts.join(', '));
+
+  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
+  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  assert.equal(scripts.filter((s) => SIGNED_IN_CHUNK.test(s)).length, 1, scripts.join(', '));
+});
+
+test('a signed-in screen whose code cannot be fetched says so in Arabic and retries', async () => {
+  const { page } = await system.newPage();
+  let offline = true;
+  await page.route(SIGNED_IN_CHUNK, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto(system.url('/login'));
+  await waitForApp(page);
+  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
+  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.waitForURL(/\/home$/);
+  await page.getByText('تعذّر تحميل هذه الصفحة. تحقّق من الاتصال ثم أعد المحاولة.').waitFor();
+
+  offline = false;
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+});
+
+test('a signed-in start fetches the signed-in screens while the splash plays', async () => {
+  const signedIn = await signInDemo(system);
+  const page = await signedIn.context().newPage();
+  let requested = false;
+  page.on('request', (request) => {
+    if (SIGNED_IN_CHUNK.test(new URL(request.url()).pathname)) requested = true;
+  });
+  await page.goto(system.url('/'));
+  // The fetch starts as the app starts, before the splash is even drawn.
+  await page.getByText('منصة تعليم السياقة في عُمان').waitFor();
+  assert.match(page.url(), /\/splash$/);
+  assert.ok(requested, 'the chunk is asked for while the splash is shown');
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+});
