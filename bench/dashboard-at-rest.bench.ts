@@ -21,8 +21,17 @@ const WINDOW_MS = 10_000;
  * means between reloads, whose cost does not depend on the motion setting.
  */
 const AFTER_RELOAD_MS = 2_500;
-// Single windows vary by about ±0.4 ms/s either way; five pairs keep the median steady.
-const PAIRS = 5;
+// With the countdowns written in place the page runs about 0.3 ms/s of
+// JavaScript, and single windows vary by ±0.15 ms/s or more: seven pairs keep
+// the ratio of the medians steady.
+const PAIRS = 7;
+const GOAL_RATIO = 1.2;
+/**
+ * Held still, the page may recalculate no style at all, and with the
+ * countdown's one write a second its JavaScript is a fraction of a
+ * millisecond: a ratio to less than these says nothing.
+ */
+const LEAST: Record<keyof Rates, number> = { scriptMs: 0.05, recalcs: 0.5 };
 
 type Motion = 'no-preference' | 'reduce';
 
@@ -52,6 +61,8 @@ async function measure(page: Page, cdp: CDPSession, motion: Motion): Promise<Rat
   if (animations > 0 !== (motion === 'no-preference')) {
     throw new Error(`${animations} animations running with reduced motion "${motion}"`);
   }
+  // The reload's garbage is collected now, not at a random point of one window or the other.
+  await cdp.send('HeapProfiler.collectGarbage');
   const before = await metrics(cdp);
   await page.waitForTimeout(WINDOW_MS);
   const after = await metrics(cdp);
@@ -84,15 +95,21 @@ async function main() {
       still.push(await measure(page, cdp, 'reduce'));
     }
     const rate = (rates: Rates[], key: keyof Rates) => median(rates.map((r) => r[key]));
-    const ratio = (key: keyof Rates) => {
+    const ratioOf = (key: keyof Rates) => {
       const base = rate(still, key);
-      // Held still, the page may recalculate no style at all: a ratio to nothing says nothing.
-      return base > 0.5 ? `ratio ${(rate(moving, key) / base).toFixed(2)}` : 'ratio n/a';
+      return base > LEAST[key] ? rate(moving, key) / base : undefined;
     };
+    const ratio = (key: keyof Rates) => {
+      const value = ratioOf(key);
+      return value === undefined ? 'ratio n/a' : `ratio ${value.toFixed(2)}`;
+    };
+    const jsRatio = ratioOf('scriptMs');
+    const met = jsRatio === undefined ? 'n/a' : jsRatio <= GOAL_RATIO ? 'met' : 'MISSED';
     const rounds = `median of ${PAIRS} alternating ${WINDOW_MS / 1000} s rounds each`;
     console.log(
       `dashboard at rest, motion on vs reduced motion: JS time ${ratio('scriptMs')} ` +
-        `(${rate(moving, 'scriptMs').toFixed(1)} vs ${rate(still, 'scriptMs').toFixed(1)} ms/s; goal: at most 1.2), ${rounds}`,
+        `(${rate(moving, 'scriptMs').toFixed(2)} vs ${rate(still, 'scriptMs').toFixed(2)} ms/s; ` +
+        `goal: at most ${GOAL_RATIO}; ${met}), ${rounds}`,
     );
     console.log(
       `dashboard at rest, motion on vs reduced motion: style recalculations ${ratio('recalcs')} ` +

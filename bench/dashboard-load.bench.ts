@@ -17,6 +17,7 @@ const DELAYS: Record<string, number> = {
 };
 const SLOWEST = Math.max(...Object.values(DELAYS));
 const ROUNDS = 7;
+const GOAL_RATIO = 1.1;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -53,9 +54,11 @@ async function main() {
       singles.push(single);
       ratios.push(load / single);
     }
+    const ratio = median(ratios);
     console.log(
       `dashboard load (reads delayed ${Object.values(DELAYS).join('/')} ms) vs the slowest read alone: ` +
-        `ratio ${median(ratios).toFixed(2)} (load ${median(loads).toFixed(0)} ms, slowest read ${median(singles).toFixed(0)} ms, median of ${ROUNDS})`,
+        `ratio ${ratio.toFixed(2)} (goal: at most ${GOAL_RATIO.toFixed(2)}; ${ratio <= GOAL_RATIO ? 'met' : 'MISSED'}; ` +
+        `load ${median(loads).toFixed(0)} ms, slowest read ${median(singles).toFixed(0)} ms, median of ${ROUNDS})`,
     );
   } finally {
     await server.close();

@@ -102,6 +102,16 @@ test('a countdown that reaches zero removes its badge', async () => {
   await page.getByRole('button', { name: 'تحديث الطلبات' }).click();
   const fresh = page.locator('[data-testid^="offer-card-"]', { hasText: 'سيف بن حمد الكلباني' });
   await countdownIn(fresh).waitFor();
+  // Each second the text and the badge's spoken label move on together.
+  const badge = fresh.getByTestId('offer-countdown');
+  const reading = () =>
+    badge.evaluate((el): [string, string | null] => [el.textContent ?? '', el.getAttribute('aria-label')]);
+  const [before, beforeSpoken] = await reading();
+  assert.equal(beforeSpoken, `ينتهي العرض خلال ${before}`);
+  await badge.filter({ hasNotText: before }).waitFor();
+  const [after, afterSpoken] = await reading();
+  assert.ok(after < before, `${after} after ${before}`);
+  assert.equal(afterSpoken, `ينتهي العرض خلال ${after}`);
   await countdownIn(fresh).waitFor({ state: 'detached', timeout: 15_000 });
   await fresh.getByRole('button', { name: 'قبول الطلب' }).waitFor();
 });

@@ -91,6 +91,43 @@ describe('useSecondsLeft', () => {
   });
 });
 
+describe('useSecondsLeft with counts shown in place', () => {
+  // Accepts a count while it stays on the same side of 30 as the one last drawn,
+  // as the card does for a colour; the rest must be drawn.
+  const sameSide = (left: number, rendered: number) => left >= 30 === rendered >= 30;
+  const never = () => false;
+
+  it.each([
+    ['shown in place within a side of 30', sameSide, [35, 29, 0]],
+    ['refused every time', never, [35, ...Array.from({ length: 35 }, (_, i) => 34 - i)]],
+  ])('draws only the counts not %s, and always the end', async (_case, accept, drawn) => {
+    const draws: number[] = [];
+    const offered: [number, number][] = [];
+    const showInPlace = (left: number, rendered: number) => {
+      offered.push([left, rendered]);
+      return accept(left, rendered);
+    };
+    function Counting() {
+      const seconds = useSecondsLeft(inSeconds(35), showInPlace);
+      draws.push(seconds);
+      return <Text testID="a">{seconds}</Text>;
+    }
+    await render(
+      <OfferClockProvider>
+        <Counting />
+      </OfferClockProvider>,
+    );
+    for (let second = 0; second < 35; second++) await tick();
+
+    expect(draws).toEqual(drawn);
+    expect(shown('a')).toBe(0);
+    // Every count above 0 was offered first, each with the count drawn last.
+    expect(offered.map(([left]) => left)).toEqual(Array.from({ length: 34 }, (_, i) => 34 - i));
+    expect(offered.every(([left, rendered]) => draws.includes(rendered) && rendered > left)).toBe(true);
+    expect(running.size).toBe(0);
+  });
+});
+
 describe('createOfferClock', () => {
   it('moves a manual clock only when told, dropping listeners that are done', () => {
     const clock = createOfferClock({ manual: true });

@@ -1,11 +1,23 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { secondsUntil } from '@/core/format';
 
 export const TICK_MS = 1000;
 
-/** Called on every tick; answers whether it still counts (false ends its subscription). */
-export type TickListener = () => boolean;
+/**
+ * Called on every tick with the wall-clock time, read once for all listeners;
+ * answers whether it still counts (false ends its subscription).
+ */
+export type TickListener = (nowMs: number) => boolean;
 
 /**
  * One 1-second timer shared by every countdown of the list: a tick redraws
@@ -41,9 +53,10 @@ export function createOfferClock({ manual = false, periodMs = TICK_MS }: OfferCl
   };
 
   const tick = () => {
+    const now = Date.now();
     // A copy: listeners leave while they are called.
     for (const listener of [...listeners]) {
-      if (listeners.has(listener) && !listener()) listeners.delete(listener);
+      if (listeners.has(listener) && !listener(now)) listeners.delete(listener);
     }
     stopIfIdle();
   };
@@ -85,8 +98,15 @@ export function OfferClockProvider({ children, clock }: OfferClockProviderProps)
   return <ClockContext.Provider value={clock ?? own ?? fallbackClock}>{children}</ClockContext.Provider>;
 }
 
-const secondsLeftAt = (expiry: number | undefined, nowMs: number) =>
-  expiry === undefined ? 0 : secondsUntil(new Date(expiry), nowMs);
+const secondsLeftAt = (expiry: Date | undefined, nowMs: number) =>
+  expiry === undefined ? 0 : secondsUntil(expiry, nowMs);
+
+/**
+ * Shows the new count `seconds` without a render, when it can, and answers
+ * true when it did; `rendered` is the count the last render drew, which the
+ * hook then keeps returning.
+ */
+export type ShowInPlace = (seconds: number, rendered: number) => boolean;
 
 /**
  * Whole seconds until `expiry` (0 … 99999), read from the wall clock at each
@@ -95,18 +115,33 @@ const secondsLeftAt = (expiry: number | undefined, nowMs: number) =>
  * stops for good at 0; a past, absent or unparseable expiry never counts.
  * The expiry is taken when the hook first runs; key the component by it to
  * count toward a new one.
+ *
+ * `showInPlace`, when given, is offered every count above 0 first; the 0 that
+ * ends the countdown always renders.
  */
-export function useSecondsLeft(expiry: Date | undefined): number {
+export function useSecondsLeft(expiry: Date | undefined, showInPlace?: ShowInPlace): number {
   const clock = useContext(ClockContext);
   const time = expiry?.getTime();
-  const at = time !== undefined && Number.isFinite(time) ? time : undefined;
+  // One Date per expiry, not one per tick.
+  const at = useMemo(
+    () => (time !== undefined && Number.isFinite(time) ? new Date(time) : undefined),
+    [time],
+  );
   const [seconds, setSeconds] = useState(() => secondsLeftAt(at, Date.now()));
   const counting = seconds > 0;
+  // The latest render's function and count, without subscribing again for each.
+  const inPlace = useRef(showInPlace);
+  const rendered = useRef(seconds);
+  useLayoutEffect(() => {
+    inPlace.current = showInPlace;
+    rendered.current = seconds;
+  });
 
   useEffect(() => {
     if (!counting || at === undefined) return undefined;
-    return clock.subscribe(() => {
-      const left = secondsLeftAt(at, Date.now());
+    return clock.subscribe((now) => {
+      const left = secondsLeftAt(at, now);
+      if (left > 0 && inPlace.current?.(left, rendered.current) === true) return true;
       setSeconds(left);
       return left > 0;
     });
