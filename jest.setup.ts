@@ -29,3 +29,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onMessage: jest.fn(() => () => undefined),
   setBackgroundMessageHandler: jest.fn(),
 }));
+
+// Nor NetInfo's native module: the connection is always there unless a test
+// installs a fake with setConnectivity().
+jest.mock('@/core/connectivity/platform-connectivity', () => ({
+  createPlatformConnectivity: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+    require('@/core/connectivity/connectivity-service').createSteadyConnectivity(),
+}));

@@ -39,6 +39,8 @@ export interface FakeMessaging extends MessagingService {
   readonly permissionAnswers: boolean[];
   /** Token-refresh listeners still subscribed. */
   readonly tokenRefreshListeners: number;
+  /** Foreground-message listeners still subscribed. */
+  readonly foregroundMessageListeners: number;
   /** The handler registered last, if any. */
   readonly backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   /** The service issues a new token: it becomes the current one and every listener hears it. */
@@ -139,6 +141,9 @@ export function createFakeMessaging(options: Partial<FakeMessagingOptions> = {})
     permissionAnswers,
     get tokenRefreshListeners() {
       return tokenListeners.length;
+    },
+    get foregroundMessageListeners() {
+      return messageListeners.length;
     },
     get backgroundHandler() {
       return backgroundHandler;

@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/navigation';
 import { brand, cairo, onDark, radius, space, typeScale, useAppTheme } from '@/core/theme';
 
+import { OfflineFrame } from './offline-notice';
+
 export const BACK_LABEL = 'رجوع';
 
 export interface PageScreenProps {
@@ -47,7 +49,16 @@ export function BackButton({ onPress, color = onDark.text }: { onPress: () => vo
 }
 
 /** A full page pushed above the shell: a coloured bar with the back control and title, then the body. */
-export function PageScreen({ title, barColor, actions, background, children, header }: PageScreenProps) {
+export function PageScreen(props: PageScreenProps) {
+  return (
+    <OfflineFrame>
+      <PageContent {...props} />
+    </OfflineFrame>
+  );
+}
+
+// Inside the frame, so that the bar takes the insets the frame leaves it.
+function PageContent({ title, barColor, actions, background, children, header }: PageScreenProps) {
   const { palette } = useAppTheme();
   const insets = useSafeAreaInsets();
   const back = useBack();

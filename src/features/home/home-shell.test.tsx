@@ -4,15 +4,18 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
+import { setConnectivity } from '@/core/connectivity';
+import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
 import { createFakeMessaging, type FakeMessaging } from '@/core/push-notifications/fake-messaging';
 import { setMessaging } from '@/core/push-notifications/push-notifications';
 import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
-import { FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT } from '@/core/widgets';
+import { FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT, OFFLINE_TEXT } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 
 import { HomeShell, UNREAD_POLL_MS } from './home-shell';
+import { TAB_BAR_LABEL } from './nav-items';
 
 // The tab screens have their own tests; here they only need to exist. The
 // unread count is the notifications feature's real loader.
@@ -91,6 +94,7 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   setMessaging(undefined);
+  setConnectivity(undefined);
 });
 
 describe('HomeShell', () => {
@@ -105,6 +109,15 @@ describe('HomeShell', () => {
       'ملفي',
     ]);
     expect(badge()).toHaveTextContent('2');
+  });
+
+  it('names the bar and marks the shown tab selected as it changes', async () => {
+    await showShell();
+    const [bar] = screen.container.queryAll((node) => node.props.accessibilityRole === 'tablist');
+    expect(bar.props.accessibilityLabel).toBe(TAB_BAR_LABEL);
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('الرئيسية');
+    await fireEvent.press(tab(/^العقود/));
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('العقود');
   });
 
   it('shows twelve unread in full', async () => {
@@ -196,5 +209,29 @@ describe('HomeShell', () => {
     messaging.emitForegroundMessage({ notification: { title: 'x' } });
     await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS * 2));
     expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when it is offline, and recounts at once, once, when the connection comes back', async () => {
+    const connection = createFakeConnectivity();
+    setConnectivity(connection);
+    await showShell();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+
+    await act(async () => connection.report(false));
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    // The tab screens stay as they were under the line.
+    expect(screen.getByText('offers-tab')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(1);
+
+    get.mockResolvedValue(unread(4));
+    await act(async () => connection.report(true));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(badge()).toHaveTextContent('4');
+
+    await act(async () => connection.report(true));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,15 +1,23 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOnReconnect } from '@/core/connectivity';
 import { getMessaging, type PushMessage } from '@/core/push-notifications';
+import { useScreenTitle } from '@/core/navigation';
 import { useAuthState } from '@/core/session';
 import { brand, onDark, radius, space, useAppTheme, withOpacity } from '@/core/theme';
-import { FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT, useIsShown } from '@/core/widgets';
+import {
+  FLOATING_BAR_GAP,
+  FLOATING_BAR_HEIGHT,
+  OfflineFrame,
+  tabListProps,
+  useIsShown,
+} from '@/core/widgets';
 import { loadUnreadCount } from '@/features/notifications';
 
-import { NAV_ITEMS, NOTIFICATIONS_TAB } from './nav-items';
+import { NAV_ITEMS, NOTIFICATIONS_TAB, TAB_BAR_LABEL } from './nav-items';
 import { PushBanner, type Banner } from './push-banner';
 import { TabButton } from './tab-button';
 import { useTabSelection, type TabSelection } from './tab-selection';
@@ -17,6 +25,8 @@ import { useTabSelection, type TabSelection } from './tab-selection';
 export const UNREAD_POLL_MS = 30_000;
 
 const TABS = NAV_ITEMS.map((item, index) => ({ item, index }));
+/** The window width under which the bar shows its icons without labels. */
+const COMPACT_BAR_WIDTH = 300;
 
 export function HomeShell() {
   // The router moves a signed-out user away; draw nothing meanwhile.
@@ -28,6 +38,7 @@ export function HomeShell() {
 function HomeShellBody() {
   const tabs = useTabSelection(NAV_ITEMS.length);
   const { index, currentIndex, select } = tabs;
+  useScreenTitle(NAV_ITEMS[index].label);
   const [unreadCount, setUnreadCount] = useState(0);
   const [banners, setBanners] = useState<Banner[]>([]);
   const isShown = useIsShown();
@@ -78,27 +89,32 @@ function HomeShellBody() {
     };
   }, [fetchUnread, isShown]);
 
+  // Back online: recount now rather than at the next tick.
+  useOnReconnect(() => void fetchUnread());
+
   const dismiss = () => setBanners((queue) => queue.slice(1));
   const banner = banners[0];
 
   return (
     <View style={styles.root}>
-      <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill} testID="tab-screens">
-        {TABS.map(({ item, index: tab }) => {
-          const Screen = item.screen;
-          // Every tab screen stays mounted so its data, scroll and timers survive switching.
-          return (
-            <View
-              key={tab}
-              style={[StyleSheet.absoluteFill, tab !== index && styles.hidden]}
-              accessibilityElementsHidden={tab !== index}
-              importantForAccessibility={tab === index ? 'auto' : 'no-hide-descendants'}
-            >
-              <Screen />
-            </View>
-          );
-        })}
-      </BlurTargetView>
+      <OfflineFrame>
+        <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill} testID="tab-screens">
+          {TABS.map(({ item, index: tab }) => {
+            const Screen = item.screen;
+            // Every tab screen stays mounted so its data, scroll and timers survive switching.
+            return (
+              <View
+                key={tab}
+                style={[StyleSheet.absoluteFill, tab !== index && styles.hidden]}
+                accessibilityElementsHidden={tab !== index}
+                importantForAccessibility={tab === index ? 'auto' : 'no-hide-descendants'}
+              >
+                <Screen />
+              </View>
+            );
+          })}
+        </BlurTargetView>
+      </OfflineFrame>
       {banner ? (
         <PushBanner
           key={banner.key}
@@ -128,6 +144,8 @@ function BottomBar({
 }) {
   const { palette, dark } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // Below this width (a small phone at a large zoom) the labels would overlap.
+  const compact = useWindowDimensions().width < COMPACT_BAR_WIDTH;
   return (
     <View
       style={[
@@ -138,6 +156,7 @@ function BottomBar({
         },
       ]}
       accessibilityRole="tablist"
+      {...tabListProps(TAB_BAR_LABEL, index, TABS.length, onSelect)}
     >
       {/* Android's default method draws no blur, only a tint. */}
       <BlurView
@@ -155,6 +174,7 @@ function BottomBar({
           selected={tab === index}
           progress={controllers[tab]}
           badge={tab === NOTIFICATIONS_TAB ? unread : 0}
+          compact={compact}
           onPress={() => onSelect(tab)}
         />
       ))}

@@ -3,6 +3,8 @@ import { AppState } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api/api';
+import { setConnectivity } from '@/core/connectivity';
+import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
 import { uniqueKeys } from '@/core/records';
 import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
@@ -75,6 +77,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setConnectivity(undefined);
 });
 
 describe('dashboard helpers', () => {
@@ -330,6 +333,31 @@ describe('OffersScreen loads', () => {
     await view.unmount();
     expect(remove).toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(SILENT_RELOAD_MS * 2));
+    expect(calls()).toBe(first + 3);
+  });
+
+  it('reloads silently once when the connection comes back, not while it stays', async () => {
+    const connection = createFakeConnectivity();
+    setConnectivity(connection);
+    bodies.incoming = [offer('r1', 'SENT')];
+    await showDashboard();
+    const calls = () => get.mock.calls.length;
+    const first = calls();
+
+    await act(async () => connection.report(true));
+    await act(async () => connection.report(false));
+    expect(calls()).toBe(first);
+
+    bodies.incoming = [offer('r1', 'SENT'), offer('r2', 'SENT')];
+    await act(async () => connection.report(true));
+    // The reload is silent: the cards stay while it runs.
+    expect(screen.getByText('طالب r1')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(calls()).toBe(first + 3);
+    expect(screen.getByText('الطلبات (2)')).toBeTruthy();
+
+    await act(async () => connection.report(true));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(calls()).toBe(first + 3);
   });
 });

@@ -4,6 +4,7 @@ import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/core/api/api';
 import { setAvailability } from '@/core/api/instructor-profile';
+import { useOnReconnect } from '@/core/connectivity';
 import { uniqueKeys } from '@/core/records';
 import { Session } from '@/core/session/session';
 import { radius, space, useAppTheme } from '@/core/theme';
@@ -47,6 +48,9 @@ export function OffersScreen() {
       lifecycle.remove();
     };
   }, [reload]);
+
+  // Back online: the silent reload runs now rather than at the next tick.
+  useOnReconnect(() => void reload(false));
 
   // Only what the server accepted is shown: no optimistic switch.
   const availability = useAction((wanted: boolean) => setAvailability(wanted).then(() => wanted), {
