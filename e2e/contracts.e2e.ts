@@ -42,8 +42,7 @@ async function openTab(page: Page) {
 const stat = (page: Page, label: string, value: number) =>
   page.getByLabel(`${label}: ${value}`, { exact: true });
 
-const card = (page: Page, number: string) =>
-  page.getByRole('button', { name: new RegExp(`^عقد ${number}،`) });
+const card = (page: Page, number: string) => page.getByRole('button', { name: new RegExp(`^${number}\\s`) });
 
 const sheetCaption = (page: Page) => page.getByText('عقد تدريب', { exact: true });
 

@@ -57,6 +57,50 @@ test('a wrong password shows the server message and keeps the inputs', async () 
   assert.ok(page.url().endsWith('/login'));
 });
 
+/** The focused element: its placeholder, its aria-invalid and the text it is described by. */
+function focusedInput(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLInputElement | null;
+    const described = el?.getAttribute('aria-describedby');
+    return {
+      placeholder: el?.getAttribute('placeholder') ?? null,
+      invalid: el?.getAttribute('aria-invalid') ?? null,
+      description: described ? (document.getElementById(described)?.textContent ?? null) : null,
+    };
+  });
+}
+
+test('after a refusal focus stays in the form and the inputs point at the error', async () => {
+  const { page } = await system.newPage();
+  await openLogin(page);
+  const sent = await system.count('POST', '/api/auth/instructor/login');
+  // From the keyboard: Enter in the login moves on, Enter in the password signs in.
+  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
+  await page.getByPlaceholder('username').press('Enter');
+  assert.equal((await focusedInput(page)).placeholder, '••••••••');
+  await page.keyboard.type('not-the-password');
+  await page.keyboard.press('Enter');
+  await page.getByText('كلمة المرور غير صحيحة').waitFor();
+  await page.waitForTimeout(100);
+  assert.deepEqual(await focusedInput(page), {
+    placeholder: '••••••••',
+    invalid: 'true',
+    description: 'كلمة المرور غير صحيحة',
+  });
+  assert.equal(await system.count('POST', '/api/auth/instructor/login'), sent + 1);
+
+  // By the button: an empty password is refused before sending, and focus goes to it.
+  await page.getByPlaceholder('••••••••').fill('');
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.getByText('يرجى تعبئة جميع الحقول').waitFor();
+  assert.deepEqual(await focusedInput(page), {
+    placeholder: '••••••••',
+    invalid: 'true',
+    description: 'يرجى تعبئة جميع الحقول',
+  });
+  assert.equal(await page.getByPlaceholder('username').getAttribute('aria-invalid'), 'false');
+});
+
 test('a reload with a stored session plays the splash and leads to /home; without one to /login', async () => {
   const { page } = await system.newPage();
   await openLogin(page);

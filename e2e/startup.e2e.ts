@@ -42,7 +42,8 @@ test('the page is right to left and its text is set in Cairo', async () => {
     lang: document.documentElement.getAttribute('lang'),
     title: document.title,
   }));
-  assert.deepEqual(facts, { dir: 'rtl', lang: 'ar', title: 'Zelvado' });
+  // The document is titled after the screen, then the app.
+  assert.deepEqual(facts, { dir: 'rtl', lang: 'ar', title: 'تسجيل الدخول · Zelvado' });
   const style = await title.evaluate((el) => {
     const s = getComputedStyle(el);
     return { direction: s.direction, fontFamily: s.fontFamily };

@@ -6,7 +6,9 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiConfigProblem } from '@/core/api/config';
+import { useLocationTitle } from '@/core/navigation';
 import { cairoFonts } from '@/core/theme/fonts';
+import { installFocusRing } from '@/core/theme/focus-ring';
 import { AppPaperProvider } from '@/core/theme/app-paper-provider';
 import { useSelectedTheme } from '@/core/theme-controller';
 import { ToastProvider } from '@/core/widgets/toast';
@@ -15,11 +17,14 @@ import { StartupProblem } from './startup-problem';
 import { useRedirectRule } from './use-redirect-rule';
 import { useStartup } from './use-startup';
 
+installFocusRing();
+
 // react-native-web passes `dir` through to the DOM; native ignores it.
 const rtlProps = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
 
 function Router() {
   useRedirectRule();
+  useLocationTitle();
   return <Stack screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'fade' }} />;
 }
 
@@ -50,6 +55,8 @@ export function InstructorApp(): ReactNode {
         <ToastProvider>
           <View
             {...rtlProps}
+            // One main landmark around whichever screen the router shows.
+            role="main"
             style={[styles.fill, styles.rtl, { backgroundColor: theme.palette.background }]}
           >
             <StatusBar style={theme.dark ? 'light' : 'dark'} />

@@ -11,7 +11,9 @@ export function NotFoundScreen() {
   const router = useRouter();
   return (
     <View style={[styles.box, { backgroundColor: c.background }]}>
-      <Text style={[styles.title, cairo(800), { color: c.text }]}>الصفحة غير موجودة</Text>
+      <Text style={[styles.title, cairo(800), { color: c.text }]} accessibilityRole="header">
+        الصفحة غير موجودة
+      </Text>
       <Text style={[styles.message, cairo(400), { color: c.textMuted }]}>
         لا توجد صفحة بهذا العنوان في التطبيق.
       </Text>

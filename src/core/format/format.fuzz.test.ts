@@ -62,7 +62,10 @@ describe('number formatters on random numbers', () => {
     ['formatRate', formatRate, /^-?\d+(\.\d)?$/],
     ['formatPlainNumber', formatPlainNumber, /^-?\d+(\.\d+)?$/],
   ])('%s writes every finite number as plain digits, never in exponent form', (_name, format, shape) => {
-    fc.assert(fc.property(finiteNumber, (n) => expect(format(n)).toMatch(shape)), { numRuns: 3000 });
+    fc.assert(
+      fc.property(finiteNumber, (n) => expect(format(n)).toMatch(shape)),
+      { numRuns: 3000 },
+    );
   });
 
   it('formatPlainNumber never rounds a number', () => {

@@ -6,4 +6,10 @@ export {
   type ThemeMode,
   type ThemeModeState,
 } from './theme-controller';
-export { THEME_CHANGE_MS, themeFor, useSelectedTheme, useThemeMode, useThemeTransition } from './use-selected-theme';
+export {
+  THEME_CHANGE_MS,
+  themeFor,
+  useSelectedTheme,
+  useThemeMode,
+  useThemeTransition,
+} from './use-selected-theme';

@@ -77,3 +77,29 @@ export function withOpacity(color: string, opacity: number): string {
   if (v === undefined) return color;
   return argb(((clampByte(opacity * 255) << 24) | (v & 0xffffff)) >>> 0);
 }
+
+/** `color` as it shows over the opaque `behind` (its alpha blended in). */
+export function over(color: string, behind: string): string {
+  const top = parseColor(color);
+  const base = parseColor(behind);
+  if (top === undefined || base === undefined) return color;
+  const alpha = ((top >>> 24) & 0xff) / 255;
+  return argb(lerpArgb(base | 0xff000000, top | 0xff000000, alpha));
+}
+
+/** WCAG relative luminance of an opaque colour (its alpha is ignored). */
+function luminance(color: string): number {
+  const v = parseColor(color) ?? 0;
+  const channel = (shift: number) => {
+    const c = ((v >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const la = luminance(a);
+  const lb = luminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}

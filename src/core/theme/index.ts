@@ -14,7 +14,7 @@ export {
   type AppTheme,
   type Brightness,
 } from './app-theme';
-export { argb, lerpArgb, lerpColor, parseColor, withOpacity } from './colors';
+export { argb, contrastRatio, lerpArgb, lerpColor, over, parseColor, withOpacity } from './colors';
 export { buildPaperFonts, cairo, cairoFonts, type CairoWeight } from './fonts';
 export {
   AppIcon,
@@ -28,7 +28,19 @@ export {
   type PaperIconProps,
 } from './icons';
 export { PaletteX, useAppTheme } from './palette-x';
-export { brand, gradients, onDark, radius, space, statusTones, tones, typeScale, type Tone } from './tokens';
+export {
+  brand,
+  gradients,
+  onDark,
+  radius,
+  space,
+  statusTones,
+  tones,
+  typeScale,
+  type Tone,
+  type ToneText,
+} from './tokens';
+export { textOnFill, toneOf, toneText, type TextSurface } from './tone-text';
 export { AppPaperProvider } from './app-paper-provider';
 export { NATIVE_DRIVER, webNoOutline } from './platform-styles';
 export {

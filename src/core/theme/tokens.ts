@@ -63,13 +63,44 @@ export const typeScale = {
   logo: 34,
 } as const;
 
-/** A colour and the pale fill drawn behind text or icons in that colour. */
+/**
+ * Where a tone's text is written: the light theme's surfaces, the dark
+ * theme's, and the dark header gradients (whose bright blue end is lighter
+ * than any dark surface).
+ */
+export interface ToneText {
+  light: string;
+  dark: string;
+  header: string;
+}
+
+/**
+ * A colour and the pale fill drawn behind text or icons in that colour.
+ * `color` stays on fills, dots, icons and outlines; most tone colours are too
+ * pale (or, in the dark theme, too deep) to read as small text on their own
+ * tint, so text takes `text`, a shade of the same hue that does. `onFill` is
+ * for text on a solid fill of `color`, where white does not read.
+ */
 export interface Tone {
   color: string;
   tint: string;
+  text: ToneText;
+  onFill?: string;
 }
 
-const tone = (color: string, tintOpacity = 0.12): Tone => ({ color, tint: withOpacity(color, tintOpacity) });
+const tone = (
+  color: string,
+  text: { light?: string; dark?: string; header?: string } = {},
+  onFill?: string,
+): Tone => {
+  const dark = text.dark ?? color;
+  return {
+    color,
+    tint: withOpacity(color, 0.12),
+    text: { light: text.light ?? color, dark, header: text.header ?? dark },
+    ...(onFill ? { onFill } : {}),
+  };
+};
 
 /** Colours the design fixes in both themes. */
 export const brand = {
@@ -116,28 +147,32 @@ export const brand = {
   daysOff: '#dc2626',
 } as const;
 
-/** Meaningful colours, each with its tint. */
+/**
+ * Meaningful colours, each with its tint and its text shades. A shade equal
+ * to the colour means the colour already reads there; the contrast test
+ * beside this file holds every shade to WCAG AA on its tint.
+ */
 export const tones = {
-  success: tone('#10b981'),
+  success: tone('#10b981', { light: '#065f46', header: '#6ee7b7' }, '#022c22'),
   /** Lighter green for text on the dark headers. */
-  successBright: tone('#34d399'),
-  warning: tone('#f59e0b'),
-  danger: tone('#ef4444'),
-  info: tone('#3b82f6'),
-  brand: tone(brand.blue),
-  sky: tone(brand.sky),
-  violet: tone('#8b5cf6'),
-  indigo: tone('#6366f1'),
-  orange: tone('#f97316'),
-  slate: tone('#64748b'),
-  grey: tone('#9ca3af'),
-  slateLight: tone('#94a3b8'),
+  successBright: tone('#34d399', { light: '#065f46' }),
+  warning: tone('#f59e0b', { light: '#92400e', header: '#fcd34d' }),
+  danger: tone('#ef4444', { light: '#b91c1c', dark: '#f87171' }, '#2a0707'),
+  info: tone('#3b82f6', { light: '#1d4ed8', dark: '#60a5fa' }),
+  brand: tone(brand.blue, { light: brand.blueDeep, dark: '#64b5f6' }),
+  sky: tone(brand.sky, { light: '#01579b', dark: '#4fc3f7' }),
+  violet: tone('#8b5cf6', { light: '#6d28d9', dark: '#a78bfa' }),
+  indigo: tone('#6366f1', { light: '#4338ca', dark: '#a5b4fc' }),
+  orange: tone('#f97316', { light: '#9a3412' }),
+  slate: tone('#64748b', { light: '#475569', dark: '#94a3b8' }),
+  grey: tone('#9ca3af', { light: '#4b5563' }),
+  slateLight: tone('#94a3b8', { light: '#475569' }),
   /** Material red: behind the message of an action that failed. */
-  failure: tone('#f44336'),
+  failure: tone('#f44336', { light: '#b71c1c', dark: '#ef9a9a' }, '#2a0707'),
   /** The days-off red, with the pale square behind its icons. */
-  daysOff: tone(brand.daysOff),
+  daysOff: tone(brand.daysOff, { light: '#b91c1c', dark: '#f87171' }),
   /** Green text dark enough to read on the pale green tint in the light theme. */
-  successInk: tone('#047857'),
+  successInk: tone('#047857', { light: '#065f46', dark: '#34d399' }),
 } as const;
 
 /** How each record's status is coloured. Unknown codes take `other`. */

@@ -19,8 +19,6 @@ export interface ButtonProps {
 }
 
 interface ButtonFrameProps extends Omit<ButtonProps, 'icon'> {
-  /** Also states disabled and busy as aria props, since react-native-web drops accessibilityState. */
-  ariaState?: boolean;
   /** The colour of the content; the Android ripple is a pale wash of it. */
   foreground: string;
   /** The button's own size, shape and fill. */
@@ -40,7 +38,6 @@ export function ButtonFrame({
   accessibilityLabel,
   style,
   testID,
-  ariaState = false,
   foreground,
   look,
   children,
@@ -54,7 +51,9 @@ export function ButtonFrame({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: loading }}
-      {...(ariaState ? { 'aria-disabled': inactive, 'aria-busy': loading } : {})}
+      // react-native-web drops accessibilityState; browsers read the aria props.
+      aria-disabled={inactive}
+      aria-busy={loading}
       android_ripple={{ color: withOpacity(foreground, 0.12) }}
       style={({ pressed }) => [
         styles.row,

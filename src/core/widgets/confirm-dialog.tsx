@@ -4,6 +4,8 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import { cairo, radius, space, typeScale, useAppTheme } from '@/core/theme';
 
+import { SUBHEADING } from './heading';
+
 export const CANCEL_LABEL = 'إلغاء';
 /** The backdrop is a control too (tapping it answers no); Paper's own label is English. */
 export const DISMISS_LABEL = 'إغلاق';
@@ -49,7 +51,7 @@ export function ConfirmDialog({
         testID="confirm-dialog"
       >
         <View style={styles.body}>
-          <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+          <Text accessibilityRole="header" {...SUBHEADING} style={[styles.title, { color: palette.text }]}>
             {title}
           </Text>
           <Text style={[styles.message, { color: palette.textMuted }]}>{message}</Text>

@@ -34,7 +34,7 @@ export function FilledButton({ icon, size = 'regular', ...button }: FilledButton
       ]}
     >
       {button.loading ? (
-        <ActivityIndicator size={glyphSize} color={foreground} />
+        <ActivityIndicator size={glyphSize} color={foreground} aria-hidden />
       ) : icon ? (
         <AppIcon icon={icon} size={glyphSize} color={foreground} />
       ) : null}

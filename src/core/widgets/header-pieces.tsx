@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cairo, onDark, radius, space, typeScale } from '@/core/theme';
+import { cairo, onDark, radius, space, toneText, typeScale } from '@/core/theme';
 
 import { IconBox } from './icon-box';
 
@@ -60,9 +60,18 @@ export function HeaderIconBox({
 }
 
 /** A header's title over its one-line summary, taking the room left in the row. */
-export function HeaderTitles({ title, subtitle }: { title: string; subtitle: string }) {
+export function HeaderTitles({
+  title,
+  subtitle,
+  style,
+}: {
+  title: string;
+  subtitle: string;
+  /** A minimum width, say, so that a wrapping row moves its other items below. */
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.titles}>
+    <View style={[styles.titles, style]}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -74,7 +83,7 @@ export function HeaderTitles({ title, subtitle }: { title: string; subtitle: str
 export interface HeaderStatProps {
   label: string;
   value: string;
-  /** The figure's colour. */
+  /** The figure's colour; a tone's colour is written in its shade for the headers. */
   color: string;
   /** Default `onDark.border`. */
   borderColor?: string;
@@ -95,7 +104,7 @@ export function HeaderStat({
   return (
     <View style={[styles.stat, { borderColor }, style]} accessible accessibilityLabel={`${label}: ${value}`}>
       {icon}
-      <Text style={[styles.statValue, { color }]}>{value}</Text>
+      <Text style={[styles.statValue, { color: toneText(color, 'header') }]}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
   );

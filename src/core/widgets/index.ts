@@ -39,3 +39,6 @@ export {
 } from './availability-switch';
 export { BusyButton, type BusyButtonProps } from './busy-button';
 export { StripCard, type StripCardProps } from './strip-card';
+export { OFFLINE_TEXT, OfflineFrame } from './offline-notice';
+export { SUBHEADING } from './heading';
+export { tabForKey, tabListProps } from './tab-list';

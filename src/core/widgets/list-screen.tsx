@@ -174,10 +174,11 @@ function WebRefreshButton({ busy, onPress, color }: { busy: boolean; onPress: ()
         accessibilityState={{ busy, disabled: busy }}
         aria-busy={busy}
         aria-disabled={busy}
-        style={[styles.refreshButton, { backgroundColor: palette.inputFill, borderColor: palette.border }]}
+        // On the card colour: muted text on the input fill read at 4.34:1 only.
+        style={[styles.refreshButton, { backgroundColor: palette.card, borderColor: palette.border }]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={color} accessibilityElementsHidden />
+          <ActivityIndicator size="small" color={color} aria-hidden />
         ) : (
           <RefreshCwIcon size={14} color={color} />
         )}
@@ -193,7 +194,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   state: { minHeight: 320 },
   barRoom: { height: BAR_CLEARANCE },
-  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.xxl, paddingTop: space.lg },
+  refreshRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: space.xxl,
+    paddingTop: space.lg,
+  },
   refreshButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { brand, buildDarkTheme, buildLightTheme, darkPalette, lightPalette } from '@/core/theme';
 
+import { FilledButton } from './filled-button';
 import { PrimaryButton } from './primary-button';
 import { renderWithTheme } from './render-with-theme';
 
@@ -27,5 +28,28 @@ describe('PrimaryButton', () => {
     await renderWithTheme(<PrimaryButton label="دخول" onPress={() => undefined} loading />);
     expect(screen.getByRole('button', { name: 'دخول', busy: true })).toBeDisabled();
     expect(screen.queryByText('دخول')).toBeNull();
+  });
+
+  // A nameless ring inside the button would be announced as an unnamed progress bar;
+  // the browser journeys check the aria props the page receives.
+  it.each([
+    ['PrimaryButton', PrimaryButton],
+    ['FilledButton', FilledButton],
+  ])('%s while loading is busy and disabled and hides its ring', async (_name, Button) => {
+    await renderWithTheme(<Button label="حفظ" onPress={() => undefined} loading />);
+    expect(screen.getByRole('button', { name: 'حفظ', busy: true, disabled: true })).toBeTruthy();
+    const rings = screen.container.queryAll(
+      (node) => node.type === 'ActivityIndicator' || node.props.accessibilityRole === 'progressbar',
+    );
+    expect(rings).toHaveLength(1);
+    expect(rings[0].props['aria-hidden']).toBe(true);
+  });
+
+  it.each([
+    ['PrimaryButton', PrimaryButton],
+    ['FilledButton', FilledButton],
+  ])('%s at rest is neither busy nor disabled', async (_name, Button) => {
+    await renderWithTheme(<Button label="حفظ" onPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'حفظ', busy: false, disabled: false })).toBeTruthy();
   });
 });

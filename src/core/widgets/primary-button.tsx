@@ -30,7 +30,6 @@ export function PrimaryButton({ icon, look = 'theme', ...button }: PrimaryButton
   return (
     <ButtonFrame
       {...button}
-      ariaState
       foreground={foreground}
       look={[
         styles.padded,
@@ -41,7 +40,7 @@ export function PrimaryButton({ icon, look = 'theme', ...button }: PrimaryButton
       ]}
     >
       {button.loading ? (
-        <ActivityIndicator size="small" color={foreground} />
+        <ActivityIndicator size="small" color={foreground} aria-hidden />
       ) : (
         <>
           {icon ? <AppIcon icon={icon} size={20} color={foreground} /> : null}

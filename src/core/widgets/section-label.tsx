@@ -3,6 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { cairo, useAppTheme } from '@/core/theme';
 
+import { SUBHEADING } from './heading';
+
 export interface SectionLabelProps {
   text: string;
   /** A control at the row's end, e.g. a small refresh button. */
@@ -15,7 +17,7 @@ export function SectionLabel({ text, trailing, style }: SectionLabelProps) {
   const palette = useAppTheme().palette;
   return (
     <View style={[styles.row, style]}>
-      <Text accessibilityRole="header" style={[styles.text, { color: palette.text }]}>
+      <Text accessibilityRole="header" {...SUBHEADING} style={[styles.text, { color: palette.text }]}>
         {text}
       </Text>
       {trailing ?? null}

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cairo, withOpacity } from '@/core/theme';
+import { cairo, toneText, useAppTheme, withOpacity } from '@/core/theme';
 
 export interface StatusBadgeProps {
   label: string;
-  /** Text, dot, and (faded) fill and outline colour. */
+  /** Dot, and (faded) fill and outline colour; the label takes its tone's readable shade. */
   color: string;
   /** A small filled circle before the label. */
   dot: boolean;
@@ -13,6 +13,7 @@ export interface StatusBadgeProps {
 
 /** A pill with a status label, tinted in the status colour. */
 export function StatusBadge({ label, color, dot, testID }: StatusBadgeProps) {
+  const { dark } = useAppTheme();
   return (
     <View
       testID={testID}
@@ -27,7 +28,7 @@ export function StatusBadge({ label, color, dot, testID }: StatusBadgeProps) {
           style={[styles.dot, { backgroundColor: color }]}
         />
       ) : null}
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: toneText(color, dark ? 'dark' : 'light') }]} numberOfLines={1}>
         {label}
       </Text>
     </View>

@@ -36,6 +36,8 @@ export function StripCard({ tint, strip, onTap, accessibilityLabel, children }: 
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
+    // What does not fit beside the badge moves to a second line.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.sm,

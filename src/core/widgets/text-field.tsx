@@ -58,6 +58,10 @@ export interface TextFieldProps {
   editable?: boolean;
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?(): void;
+  /** The submit key leaves focus in the input (the web blurs single-line inputs on Enter otherwise). */
+  keepFocusOnSubmit?: boolean;
+  /** The id (`nativeID`) of an error text about this input: marks it invalid and described by that text. */
+  errorId?: string;
   autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
@@ -143,6 +147,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     endAction,
     look = 'theme',
     editable = true,
+    keepFocusOnSubmit = false,
+    errorId,
     // The rest are the input's own props, passed on as they are.
     ...input
   },
@@ -165,6 +171,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           autoCorrect={false}
           spellCheck={false}
           editable={editable}
+          aria-invalid={errorId !== undefined}
+          aria-describedby={errorId}
+          {...(keepFocusOnSubmit ? { submitBehavior: 'submit' as const, blurOnSubmit: false } : {})}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[

@@ -2,7 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buildDarkTheme, darkPalette } from '@/core/theme';
+import {
+  buildDarkTheme,
+  buildLightTheme,
+  contrastRatio,
+  darkPalette,
+  tones,
+  type AppTheme,
+} from '@/core/theme';
 
 import { renderWithTheme } from './render-with-theme';
 import { ToastProvider, useToast, type ToastOptions } from './toast';
@@ -16,12 +23,12 @@ function Trigger({ message, options }: { message: string; options?: ToastOptions
   );
 }
 
-async function showToast(message: string, options?: ToastOptions) {
+async function showToast(message: string, options?: ToastOptions, theme: AppTheme = buildDarkTheme()) {
   await renderWithTheme(
     <ToastProvider>
       <Trigger message={message} options={options} />
     </ToastProvider>,
-    buildDarkTheme(),
+    theme,
   );
   await fireEvent.press(screen.getByRole('button', { name: 'إظهار' }));
 }
@@ -40,7 +47,7 @@ function backgroundOf(text: string): unknown {
 describe('toast', () => {
   it.each([
     ['the theme background', undefined, darkPalette.text],
-    ['a background of its own', { background: '#dc2626' }, '#dc2626'],
+    ['a background of its own', { background: tones.failure.color }, tones.failure.color],
   ])('shows the message in legible Cairo on %s', async (_name, options, background) => {
     await showToast('✅ تم قبول الطلب', options);
     const text = StyleSheet.flatten(screen.getByText('✅ تم قبول الطلب').props.style);
@@ -48,6 +55,26 @@ describe('toast', () => {
     expect(text).toMatchObject({ color: darkPalette.background, fontFamily: 'Cairo_600SemiBold' });
     expect(backgroundOf('✅ تم قبول الطلب')).toBe(background);
   });
+
+  it.each([
+    ['light', 'success', buildLightTheme(), tones.success.color, tones.success.onFill],
+    ['light', 'failure', buildLightTheme(), tones.failure.color, tones.failure.onFill],
+    ['dark', 'success', buildDarkTheme(), tones.success.color, darkPalette.background],
+    ['dark', 'failure', buildDarkTheme(), tones.failure.color, darkPalette.background],
+  ])(
+    'in the %s theme writes on the %s colour in text that reads there',
+    async (_mode, _tone, theme, fill, ink) => {
+      await showToast(
+        'تم الحفظ',
+        { background: fill, action: { label: 'حسناً', onPress: () => undefined } },
+        theme,
+      );
+      const text = StyleSheet.flatten(screen.getByText('تم الحفظ').props.style).color as string;
+      expect(text).toBe(ink);
+      expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
+      expect(StyleSheet.flatten(screen.getByText('حسناً').props.style).color).toBe(ink);
+    },
+  );
 
   it('runs the action when its button is pressed', async () => {
     const onPress = jest.fn();

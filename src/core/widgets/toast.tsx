@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { cairo, useAppTheme } from '@/core/theme';
+import { cairo, contrastRatio, textOnFill, useAppTheme } from '@/core/theme';
 
 export interface ToastAction {
   /** Arabic; also the button's accessibility label. */
@@ -11,7 +11,12 @@ export interface ToastAction {
 }
 
 export interface ToastOptions {
-  /** Replaces the theme's message background (screens with their own colours). */
+  /**
+   * Replaces the theme's message background (screens with their own colours).
+   * Where the theme's message text does not read on it (white on the status
+   * greens and reds), a tone's colour brings its own text colour; the action
+   * is written in the same colour.
+   */
   background?: string;
   action?: ToastAction;
   /** Milliseconds on screen; default 4000. */
@@ -46,6 +51,15 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const action = shown?.options.action;
+  const background = shown?.options.background;
+  // The theme's message text, unless it does not read on the given background.
+  const plain = String(snackbar.text.color);
+  const ink =
+    background === undefined
+      ? undefined
+      : contrastRatio(plain, background) >= 4.5
+        ? plain
+        : (textOnFill(background) ?? plain);
   return (
     <ToastContext.Provider value={show}>
       <View style={styles.host}>
@@ -56,22 +70,19 @@ export function ToastProvider({ children }: { children: ReactNode }) {
             visible={visible}
             onDismiss={() => setVisible(false)}
             duration={shown.options.duration ?? DEFAULT_DURATION}
-            style={[
-              snackbar.container,
-              shown.options.background ? { backgroundColor: shown.options.background } : null,
-            ]}
+            style={[snackbar.container, background ? { backgroundColor: background } : null]}
             action={
               action
                 ? {
                     label: action.label,
                     onPress: () => action.onPress(),
                     accessibilityLabel: action.label,
-                    labelStyle: styles.actionLabel,
+                    labelStyle: [styles.actionLabel, ink ? { color: ink } : null],
                   }
                 : undefined
             }
           >
-            <Text style={snackbar.text}>{shown.message}</Text>
+            <Text style={[snackbar.text, ink ? { color: ink } : null]}>{shown.message}</Text>
           </Snackbar>
         ) : null}
       </View>

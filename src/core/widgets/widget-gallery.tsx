@@ -10,6 +10,7 @@ import {
   cairo,
   radius,
   space,
+  tones,
   useAppTheme,
 } from '@/core/theme';
 
@@ -131,7 +132,12 @@ function GalleryBody() {
       <ErrorView message="تعذّر الاتصال بالخادم. تأكد من تشغيله." onRetry={() => show('إعادة المحاولة…')} />
 
       <SectionLabel text="الضغط والأزرار" />
-      <TapScale onTap={() => setTaps((n) => n + 1)} scale={0.96} accessibilityLabel="بطاقة قابلة للضغط">
+      <TapScale
+        onTap={() => setTaps((n) => n + 1)}
+        scale={0.96}
+        // Says what it shows too, so that voice control finds it by its text.
+        accessibilityLabel={`بطاقة قابلة للضغط: اضغط هنا (${taps})`}
+      >
         <GlassCard>
           <Text style={[styles.body, { color: palette.text }]}>اضغط هنا ({taps})</Text>
         </GlassCard>
@@ -141,10 +147,14 @@ function GalleryBody() {
         label="رسالة بإجراء ولون"
         onPress={() =>
           show('تعذّر حفظ التغييرات', {
-            background: '#dc2626',
+            background: tones.failure.color,
             action: { label: 'حسناً', onPress: () => undefined },
           })
         }
+      />
+      <PrimaryButton
+        label="رسالة نجاح"
+        onPress={() => show('تم توقيع العقد بنجاح', { background: tones.success.color })}
       />
       <PrimaryButton label="جارٍ الحفظ" loading onPress={() => undefined} />
       <PrimaryButton label="غير متاح" disabled onPress={() => undefined} />

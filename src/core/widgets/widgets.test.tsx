@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { processColor, StyleSheet, Text } from 'react-native';
+import { processColor, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { lightPalette, withOpacity } from '@/core/theme';
+import { buildDarkTheme, buildLightTheme, lightPalette, tones, withOpacity } from '@/core/theme';
 
 import { EmptyState } from './empty-state';
 import { ErrorView, RETRY_LABEL } from './error-view';
@@ -28,7 +28,7 @@ describe('MoneyText', () => {
     expect([digits.props.children, suffix.props.children]).toEqual([number, ' ر.ع']);
   });
 
-  it('defaults to the palette primary, the suffix fainter and smaller', async () => {
+  it('defaults to the palette primary, the suffix smaller in the same colour', async () => {
     await renderWithTheme(<MoneyText amount={5} size={20} testID="money" />);
     const [digits, suffix] = screen.getByTestId('money').children as unknown as Host[];
     expect(StyleSheet.flatten(digits.props.style as object)).toMatchObject({
@@ -36,9 +36,29 @@ describe('MoneyText', () => {
       fontSize: 20,
     });
     expect(StyleSheet.flatten(suffix.props.style as object)).toMatchObject({
-      color: withOpacity(lightPalette.primary, 0.7),
+      color: lightPalette.primary,
       fontSize: 13,
     });
+  });
+
+  it.each([
+    ['light', buildLightTheme(), tones.success.text.light],
+    ['dark', buildDarkTheme(), tones.success.text.dark],
+  ])('writes a tone colour in its readable %s shade', async (_name, theme, shade) => {
+    await renderWithTheme(
+      <MoneyText amount={5} size={20} color={tones.success.color} testID="money" />,
+      theme,
+    );
+    const colours = (screen.getByTestId('money').children as unknown as Host[]).map(
+      (run) => StyleSheet.flatten(run.props.style as TextStyle).color,
+    );
+    expect(colours).toEqual([shade, shade]);
+  });
+
+  it('keeps a tone colour that already reads on the card', async () => {
+    await renderWithTheme(<MoneyText amount={5} size={20} color={tones.slate.color} testID="money" />);
+    const [digits] = screen.getByTestId('money').children as unknown as Host[];
+    expect(StyleSheet.flatten(digits.props.style as TextStyle).color).toBe(tones.slate.color);
   });
 });
 
@@ -74,6 +94,26 @@ describe('StatusBadge', () => {
     expect(screen.queryAllByTestId('badge-dot')).toHaveLength(dots);
     expect(screen.getByTestId('badge').children).toHaveLength(dots + 1);
   });
+
+  it.each([
+    ['light', buildLightTheme(), tones.danger.text.light],
+    ['dark', buildDarkTheme(), tones.danger.text.dark],
+  ])(
+    'in the %s theme writes its label in the readable shade and keeps the colour for dot and fill',
+    async (_name, theme, shade) => {
+      await renderWithTheme(
+        <StatusBadge label="ملغى" color={tones.danger.color} dot testID="badge" />,
+        theme,
+      );
+      expect(StyleSheet.flatten(screen.getByText('ملغى').props.style)).toMatchObject({ color: shade });
+      expect(StyleSheet.flatten(screen.getByTestId('badge-dot').props.style)).toMatchObject({
+        backgroundColor: tones.danger.color,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('badge').props.style)).toMatchObject({
+        backgroundColor: withOpacity(tones.danger.color, 0.12),
+      });
+    },
+  );
 });
 
 describe('EmptyState', () => {

@@ -247,3 +247,59 @@ describe('LoginScreen sign-in', () => {
     expect(post).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('LoginScreen refusals for assistive technology', () => {
+  const refusedByServer = () => {
+    post.mockRejectedValueOnce(new Error('refused'));
+    return 'حدث خطأ غير متوقع';
+  };
+
+  it.each([
+    ['an empty login', '', 'pw', false, () => FILL_ALL, { login: true, password: false }],
+    ['both inputs empty', '', '', false, () => FILL_ALL, { login: true, password: true }],
+    ['an empty password', 'instructor', '', false, () => FILL_ALL, { login: false, password: true }],
+    ['a malformed phone number', '+9689555', 'pw', true, () => BAD_PHONE, { login: true, password: false }],
+    [
+      'a refusal by the server',
+      'instructor',
+      'wrong',
+      false,
+      refusedByServer,
+      { login: true, password: true },
+    ],
+  ])(
+    'after %s the inputs it concerns point at the error',
+    async (_name, login, password, phone, arrange, invalid) => {
+      const message = arrange();
+      await render(<LoginScreen />);
+      await fill(login, password, phone);
+      await submit();
+      const errorText = await screen.findByText(message);
+      const errorId = errorText.props.nativeID as string;
+      expect(errorId).toEqual(expect.any(String));
+      for (const [input, expected] of [
+        [loginInput(), invalid.login],
+        [passwordInput(), invalid.password],
+      ] as const) {
+        expect(input.props['aria-invalid']).toBe(expected);
+        expect(input.props['aria-describedby']).toBe(expected ? errorId : undefined);
+      }
+      await fireEvent.changeText(passwordInput(), 'again');
+      expect(loginInput().props['aria-invalid']).toBe(false);
+      expect(passwordInput().props['aria-describedby']).toBeUndefined();
+    },
+  );
+
+  it('the submit key of the password input sends one request, also when pressed again while busy', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await render(<LoginScreen />);
+    await fill('instructor', 'pw');
+    await fireEvent(passwordInput(), 'submitEditing');
+    await fireEvent(passwordInput(), 'submitEditing');
+    await submit();
+    expect(post).toHaveBeenCalledTimes(1);
+    answer(OK);
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledTimes(1));
+  });
+});

@@ -8,17 +8,30 @@ import EyeOffIcon from 'lucide-react-native/icons/eye-off';
 import LockIcon from 'lucide-react-native/icons/lock';
 import SmartphoneIcon from 'lucide-react-native/icons/smartphone';
 import UserIcon from 'lucide-react-native/icons/user';
-import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { ROUTES } from '@/core/navigation';
 import { brand, cairo, gradients, onDark, radius, space, tones, typeScale } from '@/core/theme';
-import { PrimaryButton, TextField, useAction } from '@/core/widgets';
+import { PrimaryButton, tabListProps, TextField, useAction } from '@/core/widgets';
 
 import { ModeTab } from './mode-tab';
 import { signIn, validateSignIn } from './sign-in';
+
+/** What the switch between signing in by user name and by phone is called. */
+export const MODE_SWITCH_LABEL = 'طريقة الدخول';
+
+type Field = 'login' | 'password';
 
 interface LoginScreenState {
   login: string;
@@ -26,6 +39,8 @@ interface LoginScreenState {
   phoneMode: boolean;
   passwordVisible: boolean;
   error: string | undefined;
+  /** The inputs the shown error is about; they point at it and the first takes focus. */
+  invalid: readonly Field[];
 }
 
 const INITIAL: LoginScreenState = {
@@ -34,34 +49,58 @@ const INITIAL: LoginScreenState = {
   phoneMode: false,
   passwordVisible: false,
   error: undefined,
+  invalid: [],
 };
+
+/** The error box's id, which the inputs it is about name as their description. */
+const ERROR_ID = 'sign-in-error';
+
+/** Which inputs a refusal before sending is about: the empty ones, else the login. */
+function fieldsToFix(login: string, password: string): Field[] {
+  const empty: Field[] = [];
+  if (login.trim() === '') empty.push('login');
+  if (password === '') empty.push('password');
+  return empty.length > 0 ? empty : ['login'];
+}
 
 /** The instructor's sign-in; one light look in both themes. */
 export function LoginScreen() {
   const router = useRouter();
   const [state, setState] = useState<LoginScreenState>(INITIAL);
   const patch = (next: Partial<LoginScreenState>) => setState((s) => ({ ...s, ...next }));
+  const loginInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  // After a refusal focus goes to the input to mend, not back to the page (the
+  // button it came from was disabled while the request ran).
+  const refuse = (error: string, invalid: readonly Field[]) => {
+    patch({ error, invalid });
+    (invalid[0] === 'login' ? loginInput : passwordInput).current?.focus();
+  };
   const { busy, run } = useAction(signIn, {
     onSuccess: () => router.replace(ROUTES.home),
-    onError: (error) => patch({ error: Api.errorMessage(error) }),
+    // The server does not say which of the two it refused; the password, just typed, takes focus.
+    onError: (error) => refuse(Api.errorMessage(error), ['password', 'login']),
   });
 
-  const switchMode = (phone: boolean) => patch({ phoneMode: phone, login: '', error: undefined });
+  const switchMode = (phone: boolean) =>
+    patch({ phoneMode: phone, login: '', error: undefined, invalid: [] });
 
   // Typing clears a shown error.
-  const edit = (field: 'login' | 'password', text: string) => patch({ [field]: text, error: undefined });
+  const edit = (field: Field, text: string) => patch({ [field]: text, error: undefined, invalid: [] });
 
   const submit = () => {
     const checked = validateSignIn(state.login, state.password, state.phoneMode);
     if (!checked.ok) {
-      patch({ error: checked.error });
+      refuse(checked.error, fieldsToFix(state.login, state.password));
       return;
     }
-    patch({ error: undefined });
+    patch({ error: undefined, invalid: [] });
     void run(checked.login, state.password);
   };
 
   const { phoneMode, passwordVisible, error } = state;
+  const errorFor = (field: Field) =>
+    error !== undefined && state.invalid.includes(field) ? ERROR_ID : undefined;
 
   return (
     <View style={styles.root}>
@@ -78,13 +117,21 @@ export function LoginScreen() {
             <Text style={styles.heading} accessibilityRole="header">
               تسجيل الدخول
             </Text>
-            <View style={styles.track} accessibilityRole="tablist">
+            <View
+              style={styles.track}
+              accessibilityRole="tablist"
+              {...tabListProps(MODE_SWITCH_LABEL, phoneMode ? 1 : 0, 2, (i) => {
+                if ((i === 1) !== phoneMode) switchMode(i === 1);
+              })}
+            >
               <ModeTab label="اسم المستخدم" selected={!phoneMode} onTap={() => switchMode(false)} />
               <ModeTab label="رقم الهاتف" selected={phoneMode} onTap={() => switchMode(true)} />
             </View>
 
             <TextField
               key={phoneMode ? 'phone' : 'username'}
+              ref={loginInput}
+              errorId={errorFor('login')}
               look="fixedLight"
               label={phoneMode ? 'رقم الهاتف' : 'اسم المستخدم'}
               value={state.login}
@@ -96,9 +143,13 @@ export function LoginScreen() {
               prominent={phoneMode}
               ltr
               returnKeyType="next"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+              keepFocusOnSubmit
             />
 
             <TextField
+              ref={passwordInput}
+              errorId={errorFor('password')}
               look="fixedLight"
               label="كلمة المرور"
               value={state.password}
@@ -115,12 +166,15 @@ export function LoginScreen() {
               ltr
               returnKeyType="done"
               onSubmitEditing={submit}
+              keepFocusOnSubmit
             />
 
             {error !== undefined ? (
               <View style={styles.errorBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
                 <CircleAlertIcon size={18} color={tones.danger.color} />
-                <Text style={styles.errorText}>{error}</Text>
+                <Text nativeID={ERROR_ID} style={styles.errorText}>
+                  {error}
+                </Text>
               </View>
             ) : null}
 

@@ -6,7 +6,7 @@ import PenLineIcon from 'lucide-react-native/icons/pen-line';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import { cairo, radius, space, tones, toneText, typeScale, useAppTheme, withOpacity } from '@/core/theme';
 import { PriceColumn, StatusBadge, StripCard } from '@/core/widgets';
 
 import { hoursText, signedOnText, SIGN_PROMPT, statusStyle } from './contract-look';
@@ -31,23 +31,26 @@ export interface ContractCardProps {
 const AMBER = tones.warning.color;
 const GREEN = tones.success.color;
 
-/** One contract of the list; a tap opens it. */
+/**
+ * One contract of the list; a tap opens it. The card is named by the texts it
+ * shows, so that what a reader hears (and voice control answers to) is what
+ * is seen.
+ */
 export const ContractCard = memo(function ContractCard({ contract, onOpen }: ContractCardProps) {
-  const c = useAppTheme().palette;
+  const { palette: c, dark } = useAppTheme();
+  const surface = dark ? 'dark' : 'light';
   const status = statusStyle(contractStatus(contract));
   const number = contractNumber(contract);
   const name = studentName(contract);
   const waiting = awaitsSignature(contract);
   const signedAt = waiting ? undefined : instructorSignedAt(contract);
-  const label = [`عقد ${number}`, name, status.label, waiting ? 'يحتاج توقيعك' : '']
-    .filter((part) => part !== '')
-    .join('، ');
-
+  const wilaya = wilayaName(contract);
+  const amount = contractAmount(contract);
+  const hours = hoursText(contractHours(contract));
   return (
     <StripCard
       tint={status.color}
       onTap={() => onOpen(contract)}
-      accessibilityLabel={label}
       strip={
         <>
           <Text style={[styles.number, { color: c.textMuted }]} numberOfLines={1}>
@@ -68,11 +71,11 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
           <View style={styles.place}>
             <MapPinIcon size={13} color={c.textMuted} />
             <Text style={[styles.placeText, { color: c.textMuted }]} numberOfLines={1}>
-              {wilayaName(contract)}
+              {wilaya}
             </Text>
           </View>
         </View>
-        <PriceColumn amount={contractAmount(contract)} note={hoursText(contractHours(contract))} />
+        <PriceColumn amount={amount} note={hours} />
       </View>
 
       {waiting ? (
@@ -83,14 +86,16 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
           ]}
         >
           <PenLineIcon size={16} color={AMBER} />
-          <Text style={[styles.promptText, { color: AMBER }]}>{SIGN_PROMPT}</Text>
+          <Text style={[styles.promptText, { color: toneText(AMBER, surface) }]}>{SIGN_PROMPT}</Text>
           {/* Points forward in right-to-left: the way the sheet opens from. */}
           <ChevronLeftIcon size={16} color={AMBER} />
         </View>
       ) : signedAt ? (
         <View style={styles.signed}>
           <BadgeCheckIcon size={15} color={GREEN} />
-          <Text style={[styles.signedText, { color: GREEN }]}>{signedOnText(signedAt)}</Text>
+          <Text style={[styles.signedText, { color: toneText(GREEN, surface, c.card) }]}>
+            {signedOnText(signedAt)}
+          </Text>
         </View>
       ) : null}
     </StripCard>
@@ -100,15 +105,17 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
 const styles = StyleSheet.create({
   // A reference number reads left to right whatever the screen's direction.
   number: { ...cairo(700), fontSize: typeScale.small, writingDirection: 'ltr', flexShrink: 1 },
+  // On a very narrow card the name block and the price take lines of their own.
   main: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.lg,
     paddingHorizontal: space.xl,
     paddingTop: space.xl,
   },
   tile: { width: 46, height: 46, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
-  who: { flex: 1, alignItems: 'flex-start', gap: space.xxxs },
+  who: { flex: 1, minWidth: 96, alignItems: 'flex-start', gap: space.xxxs },
   name: { ...cairo(700), fontSize: typeScale.emphasis },
   place: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
   placeText: { ...cairo(600), fontSize: typeScale.small },

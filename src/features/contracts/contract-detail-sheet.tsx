@@ -235,6 +235,8 @@ function SheetBody({
         accessibilityLabel={`عقد ${contractNumber(record)}`}
       >
         <BottomSheetScrollView
+          // A keyboard scrolls it even while it holds no control (loading, or a signed contract).
+          focusable
           contentContainerStyle={[
             styles.content,
             { paddingBottom: insets.bottom + MESSAGE_ROOM + Math.round(height * BELOW_OPENING) },

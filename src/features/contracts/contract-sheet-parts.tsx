@@ -7,7 +7,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 
 import { brand, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
 import type { AppPalette } from '@/core/theme';
-import { BusyButton } from '@/core/widgets';
+import { BusyButton, SUBHEADING } from '@/core/widgets';
 
 import { signedOnText } from './contract-look';
 
@@ -40,7 +40,11 @@ export function Section({
         <View style={[styles.sectionTile, { backgroundColor: withOpacity(accent, 0.1) }]}>
           <Icon size={18} color={accent} />
         </View>
-        <Text style={[styles.sectionTitle, { color: palette.text }]} accessibilityRole="header">
+        <Text
+          style={[styles.sectionTitle, { color: palette.text }]}
+          accessibilityRole="header"
+          {...SUBHEADING}
+        >
           {title}
         </Text>
       </View>
@@ -104,7 +108,7 @@ export function SignButton({ busy, onPress }: { busy: boolean; onPress: () => vo
         style={[styles.signButton, busy && styles.signButtonBusy]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={brand.white} accessibilityElementsHidden />
+          <ActivityIndicator size="small" color={brand.white} aria-hidden />
         ) : (
           <PenLineIcon size={20} color={brand.white} />
         )}
@@ -154,7 +158,11 @@ export function ConfirmSignDialog({ onCancel, onConfirm }: { onCancel: () => voi
         accessibilityLabel={CONFIRM_TITLE}
         style={[styles.dialog, { backgroundColor: palette.card, borderColor: palette.border }]}
       >
-        <Text style={[styles.dialogTitle, { color: palette.text }]} accessibilityRole="header">
+        <Text
+          style={[styles.dialogTitle, { color: palette.text }]}
+          accessibilityRole="header"
+          {...SUBHEADING}
+        >
           {CONFIRM_TITLE}
         </Text>
         <Text style={[styles.dialogText, { color: palette.textMuted }]}>

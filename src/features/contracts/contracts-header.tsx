@@ -6,7 +6,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cairo, gradients, onDark, radius, space, tones, typeScale } from '@/core/theme';
+import { cairo, gradients, onDark, radius, space, tones, toneText, typeScale } from '@/core/theme';
 
 export interface ContractsHeaderProps {
   total: number;
@@ -30,7 +30,7 @@ function QuickStat({
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`}>
       <Icon size={18} color={color} />
-      <Text style={[styles.statValue, { color }]}>{value}</Text>
+      <Text style={[styles.statValue, { color: toneText(color, 'header') }]}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
   );

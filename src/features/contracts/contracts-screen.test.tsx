@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
-import { tones } from '@/core/theme';
+import { tones, toneText } from '@/core/theme';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 
@@ -70,7 +70,8 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const stat = (label: string) =>
   screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel as string;
 
-const card = (number: string) => screen.getByRole('button', { name: new RegExp(`^عقد ${number}،`) });
+// A card is named by the texts it shows, its number first.
+const card = (number: string) => screen.getByRole('button', { name: new RegExp(`^${number}\\s`) });
 
 async function openCard(number: string) {
   await fireEvent.press(card(number));
@@ -194,11 +195,11 @@ describe('the list', () => {
     ['DRAFT', 'بانتظار التوقيع', tones.warning.color],
     ['active', 'active', tones.grey.color],
     ['EXPIRED', 'EXPIRED', tones.grey.color],
-  ])('badges the status %p as %p in its colour', async (status, label, color) => {
+  ])('badges the status %p as %p in its colour’s readable shade', async (status, label, color) => {
     list = [contract('1', { status })];
     await showScreen();
     const text = within(card('CT-1')).getByText(label);
-    expect(StyleSheet.flatten(text.props.style).color).toBe(color);
+    expect(StyleSheet.flatten(text.props.style).color).toBe(toneText(color, 'light'));
   });
 
   it('writes whole rials and the hours as they read on the card', async () => {
@@ -218,7 +219,7 @@ describe('the list', () => {
       { id: { x: 1 }, number: 7, status: null, student: 'x', wilaya: 3, totalAmount: '9', totalHours: [] },
     ];
     await showScreen();
-    const shown = within(screen.getByRole('button', { name: /^عقد —/ }));
+    const shown = within(screen.getByRole('button', { name: /^—\s/ }));
     expect(shown.getAllByText('—')).toHaveLength(3);
     expect(shown.getByText('0 ساعة')).toBeTruthy();
   });

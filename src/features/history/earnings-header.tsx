@@ -31,7 +31,7 @@ export function EarningsHeader({ figures }: { figures: EarningsFigures }) {
     <HeaderGradient colors={gradients.earnings} style={styles.header}>
       <View style={styles.titleRow}>
         <HeaderIconBox icon={WalletIcon} />
-        <HeaderTitles title="السجل والأرباح" subtitle="إجمالي جلسات التدريب المكتملة" />
+        <HeaderTitles title="السجل والأرباح" subtitle="إجمالي جلسات التدريب المكتملة" style={styles.titles} />
       </View>
 
       <View style={styles.box}>
@@ -48,9 +48,12 @@ export function EarningsHeader({ figures }: { figures: EarningsFigures }) {
 
 const styles = StyleSheet.create({
   header: { gap: space.xxl },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  // On a narrow screen the titles go under the icon, and the count under the amounts.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.lg },
+  titles: { minWidth: 140 },
   box: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.lg,
     padding: space.xxl,
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
     borderColor: onDark.border,
     backgroundColor: onDark.fillPanel,
   },
-  amounts: { flex: 1, alignItems: 'flex-start', gap: space.xxxs },
+  amounts: { flex: 1, minWidth: 120, alignItems: 'flex-start', gap: space.xxxs },
   netLabel: { ...cairo(600), color: onDark.textMuted, fontSize: typeScale.small },
   breakdown: { ...cairo(600), color: onDark.textSoft, fontSize: typeScale.small },
   stat: {

@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
-import { lightPalette, tones } from '@/core/theme';
+import { lightPalette, tones, toneText } from '@/core/theme';
 import { RETRY_LABEL } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 
@@ -283,7 +283,13 @@ describe('HistoryScreen body', () => {
       priceColor: colorOf(priceNumber),
       badge: badge.props.children,
       badgeColor: colorOf(badge),
-    }).toEqual({ region: undefined, ...expected });
+    }).toEqual({
+      region: undefined,
+      ...expected,
+      // Texts take the readable shade of their colour where it does not read on its own.
+      priceColor: toneText(expected.priceColor, 'light', lightPalette.card),
+      badgeColor: toneText(expected.badgeColor, 'light'),
+    });
   });
 });
 

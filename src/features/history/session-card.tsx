@@ -65,11 +65,12 @@ export const SessionCard = memo(function SessionCard({ request }: { request: unk
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  // On a very narrow card the name block and the price go to lines of their own.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.lg },
   symbol: { fontSize: typeScale.heading },
-  middle: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
+  middle: { flex: 1, minWidth: 80, alignItems: 'flex-start', gap: space.xxs },
   name: { ...cairo(700), fontSize: typeScale.emphasis },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, flexShrink: 1 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xxs, flexShrink: 1 },
   metaText: { ...cairo(600), fontSize: typeScale.small },
   region: { flexShrink: 1 },
   end: { alignItems: 'flex-end', gap: space.xs },

@@ -21,6 +21,9 @@ export interface NavItem {
 
 export const NOTIFICATIONS_TAB = 3;
 
+/** What the bar of tabs is called. */
+export const TAB_BAR_LABEL = 'أقسام التطبيق';
+
 /** The five tabs in their fixed order; index 0 stands at the start of the bar. */
 export const NAV_ITEMS: readonly NavItem[] = [
   { icon: HouseIcon, label: 'الرئيسية', screen: OffersScreen },

@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import { cairo, radius, space, textOnFill, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
 
 import type { NavItem } from './nav-items';
 
@@ -14,11 +14,13 @@ export interface TabButtonProps {
   progress: Animated.Value;
   /** The unread count on the icon; none below 1. */
   badge: number;
+  /** Too narrow for labels: only the icon is drawn; the label still names the tab. */
+  compact?: boolean;
   onPress: () => void;
 }
 
 /** One tab of the bottom bar: its icon fills and its highlight fades in as it becomes selected. */
-export function TabButton({ item, selected, progress, badge, onPress }: TabButtonProps) {
+export function TabButton({ item, selected, progress, badge, compact = false, onPress }: TabButtonProps) {
   const { palette, dark } = useAppTheme();
   const Icon = item.icon;
   const label = badge >= 1 ? `${item.label}، ${badge} غير مقروء` : item.label;
@@ -32,7 +34,7 @@ export function TabButton({ item, selected, progress, badge, onPress }: TabButto
       accessibilityState={{ selected }}
       aria-selected={selected}
     >
-      <View style={styles.iconWrap}>
+      <View style={[styles.iconWrap, compact && styles.compactIconWrap]}>
         <Animated.View
           style={[
             StyleSheet.absoluteFill,
@@ -44,7 +46,7 @@ export function TabButton({ item, selected, progress, badge, onPress }: TabButto
         <Animated.View style={{ opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }}>
           <Icon size={ICON_SIZE} color={palette.textMuted} strokeWidth={1.8} />
         </Animated.View>
-        <Animated.View style={[styles.overlay, { opacity: progress }]}>
+        <Animated.View style={[styles.overlay, compact && styles.compactOverlay, { opacity: progress }]}>
           <Icon
             size={ICON_SIZE}
             color={palette.primary}
@@ -58,20 +60,22 @@ export function TabButton({ item, selected, progress, badge, onPress }: TabButto
           </View>
         ) : null}
       </View>
-      <Animated.Text
-        style={[
-          styles.tabLabel,
-          selected ? cairo(800) : cairo(500),
-          {
-            color: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [palette.textMuted, palette.primary],
-            }),
-          },
-        ]}
-      >
-        {item.label}
-      </Animated.Text>
+      {compact ? null : (
+        <Animated.Text
+          style={[
+            styles.tabLabel,
+            selected ? cairo(800) : cairo(500),
+            {
+              color: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [palette.textMuted, palette.primary],
+              }),
+            },
+          ]}
+        >
+          {item.label}
+        </Animated.Text>
+      )}
     </Pressable>
   );
 }
@@ -92,6 +96,8 @@ const styles = StyleSheet.create({
   },
   highlight: { borderRadius: radius.xl },
   overlay: { position: 'absolute', top: space.xxs, start: space.xl },
+  compactIconWrap: { paddingHorizontal: space.xs },
+  compactOverlay: { start: space.xs },
   tabLabel: { fontSize: typeScale.caption },
   badge: {
     position: 'absolute',
@@ -105,5 +111,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...cairo(800), color: brand.white, fontSize: typeScale.micro, lineHeight: 14 },
+  // White on the badge's red reads at 3.76:1 only; its deep red shade passes.
+  badgeText: {
+    ...cairo(800),
+    color: textOnFill(tones.danger.color),
+    fontSize: typeScale.micro,
+    lineHeight: 14,
+  },
 });

@@ -7,6 +7,9 @@ import { HeaderGradient, HeaderIconBox, HeaderTitles, TapScale } from '@/core/wi
 
 export const READ_ALL_LABEL = 'قراءة الكل';
 
+/** Room the title needs on one line before the chip gives way. */
+const TITLES_MIN_WIDTH = 140;
+
 export function unreadLine(unread: number): string {
   return unread < 1 ? 'كل الإشعارات مقروءة' : `${unread} إشعار غير مقروء`;
 }
@@ -16,7 +19,7 @@ export function NotificationsHeader({ unread, onReadAll }: { unread: number; onR
   return (
     <HeaderGradient colors={gradients.notifications} style={styles.header}>
       <HeaderIconBox icon={BellRingIcon} />
-      <HeaderTitles title="الإشعارات" subtitle={unreadLine(unread)} />
+      <HeaderTitles title="الإشعارات" subtitle={unreadLine(unread)} style={styles.titles} />
       {unread > 0 ? (
         <TapScale onTap={onReadAll} accessibilityLabel={READ_ALL_LABEL} style={styles.chip}>
           <CheckCheckIcon size={16} color={onDark.text} />
@@ -28,7 +31,9 @@ export function NotificationsHeader({ unread, onReadAll }: { unread: number; onR
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  // On a narrow screen the chip moves under the titles rather than squeezing them.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.lg },
+  titles: { minWidth: TITLES_MIN_WIDTH },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

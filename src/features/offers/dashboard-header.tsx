@@ -58,7 +58,7 @@ export function DashboardHeader({
       <View style={styles.topRow}>
         <View style={styles.names}>
           <Text style={styles.greeting}>{greeting}</Text>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
             {name}
           </Text>
         </View>
@@ -94,5 +94,6 @@ const styles = StyleSheet.create({
   name: { ...cairo(900), color: onDark.text, fontSize: typeScale.display },
   toggle: { width: 34, height: 30 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  stats: { flexDirection: 'row', gap: space.lg },
+  // The two counters stack when they would be too narrow for their labels.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: space.lg },
 });

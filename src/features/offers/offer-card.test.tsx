@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { statusTones } from '@/core/theme';
+import { statusTones, toneText } from '@/core/theme';
 import { ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 
@@ -74,7 +74,8 @@ describe('OfferCard countdown', () => {
         expect(countdown()).toBeNull();
       } else {
         const text = within(countdown()!).getByText(label);
-        expect(colorOf(text)).toBe(color);
+        // Text takes the readable shade of the countdown's colour.
+        expect(colorOf(text)).toBe(toneText(color, 'light'));
       }
     }
     expect(buttonLabels()).toEqual(['رفض', 'قبول الطلب']);
@@ -151,7 +152,7 @@ describe('OfferCard content', () => {
     'shows %s as the code itself in slate, without buttons',
     async (status) => {
       await showCard(sent({ status }));
-      expect(colorOf(screen.getByText(status))).toBe(statusTones.offer.other.color);
+      expect(colorOf(screen.getByText(status))).toBe(statusTones.offer.other.text.light);
       expect(screen.queryAllByRole('button')).toHaveLength(0);
     },
   );
@@ -187,7 +188,8 @@ describe('OfferCard actions', () => {
     expect(onAction).toHaveBeenCalledWith('r1', 'accept');
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityState?.disabled)).toEqual([true, true]);
-    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    // The rings are hidden from assistive technology: the buttons say they are busy.
+    expect(screen.getAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.queryByText('قبول الطلب')).toBeNull();
 
     // Busy: a second press sends nothing.
@@ -195,7 +197,7 @@ describe('OfferCard actions', () => {
     expect(onAction).toHaveBeenCalledTimes(1);
 
     await act(async () => pending.resolve());
-    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(0);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.disabled)).toEqual([
       false,
       false,
@@ -234,7 +236,7 @@ describe('OfferCard actions', () => {
     const view = await showCard(sent());
     await fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
     await act(async () => undefined);
-    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(0);
 
     const pending = deferred();
     onAction.mockImplementation(() => pending.promise);

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useRef, type Ref } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { initials } from '@/core/format';
@@ -12,12 +12,13 @@ import {
   radius,
   space,
   typeScale,
+  toneText,
   useAppTheme,
   withOpacity,
 } from '@/core/theme';
 import { BusyButton, PriceColumn, StatusBadge, StripCard, useAction } from '@/core/widgets';
 
-import { useSecondsLeft } from './offer-clock';
+import { useSecondsLeft, type ShowInPlace } from './offer-clock';
 import {
   countdownColor,
   countdownLabel,
@@ -52,34 +53,81 @@ export interface OfferCardProps {
   onAction: (id: string, action: OfferAction) => Promise<void>;
 }
 
-// The badge redraws every second; its icon only when the colour changes.
+/** The narrowest an action button gets before the row stacks them. */
+const BUTTON_MIN_WIDTH = 112;
+/** The narrowest the student's name gets before the row wraps. */
+const NAME_MIN_WIDTH = 96;
+
+// Where the badge redraws each second (not on the web, below), its icon only does on a new colour.
 const TimerGlyph = memo(function TimerGlyph({ color }: { color: string }) {
   return <AppIcon icon="timer-outline" size={12} color={color} />;
 });
 
-export function CountdownBadge({ seconds }: { seconds: number }) {
+const countdownSpoken = (label: string) => `ينتهي العرض خلال ${label}`;
+
+export function CountdownBadge({
+  seconds,
+  boxRef,
+  textRef,
+}: {
+  seconds: number;
+  boxRef?: Ref<View>;
+  textRef?: Ref<Text>;
+}) {
   const color = countdownColor(seconds);
   const label = countdownLabel(seconds);
+  const { dark } = useAppTheme();
   return (
     <View
+      ref={boxRef}
       testID="offer-countdown"
       accessible
-      accessibilityLabel={`ينتهي العرض خلال ${label}`}
+      accessibilityLabel={countdownSpoken(label)}
       style={[
         styles.countdown,
         { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.3) },
       ]}
     >
       <TimerGlyph color={color} />
-      <Text style={[styles.countdownText, { color }]}>{label}</Text>
+      <Text ref={textRef} style={[styles.countdownText, { color: toneText(color, dark ? 'dark' : 'light') }]}>
+        {label}
+      </Text>
     </View>
   );
 }
 
+/**
+ * On the web a tick that leaves the colour as it is writes the new count
+ * straight into the badge's text and spoken label: rendering a hundred cards
+ * deep in the list costs React several milliseconds of tree walking each
+ * second, the write a few microseconds. A new colour and the end still render.
+ * React Native Web's host instances are the page's elements, and the text node
+ * written to is React's own, so a later render finds what it expects.
+ */
+function writeCountdown(box: View | null, text: Text | null, seconds: number): boolean {
+  const element = box as unknown as HTMLElement | null;
+  const node = (text as unknown as HTMLElement | null)?.firstChild;
+  if (element === null || node == null || node.nodeType !== Node.TEXT_NODE || node.nextSibling !== null) {
+    return false;
+  }
+  const label = countdownLabel(seconds);
+  node.nodeValue = label;
+  element.setAttribute('aria-label', countdownSpoken(label));
+  return true;
+}
+
+const writesInPlace = Platform.OS === 'web';
+
 /** The badge while the offer still runs; nothing once it has expired or when it never had an expiry. */
 function Countdown({ expiry }: { expiry: Date | undefined }) {
-  const seconds = useSecondsLeft(expiry);
-  return seconds > 0 ? <CountdownBadge seconds={seconds} /> : null;
+  const box = useRef<View>(null);
+  const text = useRef<Text>(null);
+  const showInPlace: ShowInPlace | undefined = writesInPlace
+    ? (left, rendered) =>
+        countdownColor(left) === countdownColor(rendered) && writeCountdown(box.current, text.current, left)
+    : undefined;
+  const seconds = useSecondsLeft(expiry, showInPlace);
+  return seconds > 0 ? <CountdownBadge seconds={seconds} boxRef={box} textRef={text} /> : null;
 }
 
 export function InfoPill({ label, emoji, palette }: { label: string; emoji: string; palette: AppPalette }) {
@@ -115,7 +163,7 @@ export function ActionButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size={16} color={foreground} />
+        <ActivityIndicator size={16} color={foreground} aria-hidden />
       ) : (
         <Text style={[styles.buttonLabel, { color: foreground }]} numberOfLines={1}>
           {cfg.label}
@@ -195,7 +243,7 @@ export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardP
 });
 
 const styles = StyleSheet.create({
-  stripEnd: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexShrink: 1 },
+  stripEnd: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs, flexShrink: 1 },
   countdown: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,8 +261,10 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
   },
   age: { ...cairo(600), fontSize: typeScale.caption },
+  // On a very narrow card the name block and the price take lines of their own.
   student: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.lg,
     paddingHorizontal: space.xl,
@@ -222,7 +272,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 48, height: 48, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   initials: { ...cairo(800), fontSize: typeScale.subtitle },
-  who: { flex: 1, alignItems: 'flex-start' },
+  who: { flex: 1, minWidth: NAME_MIN_WIDTH, alignItems: 'flex-start' },
   name: { ...cairo(700), fontSize: typeScale.emphasis },
   pills: {
     flexDirection: 'row',
@@ -244,7 +294,21 @@ const styles = StyleSheet.create({
   },
   pillEmoji: { fontSize: typeScale.small },
   pillLabel: { ...cairo(700), fontSize: typeScale.small },
-  actions: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.xl, paddingTop: space.lg },
-  button: { flex: 1, height: 44, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
+  // Side by side while both labels fit, stacked on a narrow card.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.sm,
+    paddingHorizontal: space.xl,
+    paddingTop: space.lg,
+  },
+  button: {
+    flex: 1,
+    minWidth: BUTTON_MIN_WIDTH,
+    height: 44,
+    borderRadius: radius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonLabel: { ...cairo(700), fontSize: typeScale.label },
 });

@@ -48,7 +48,8 @@ export function StatCard({ label, value, icon: Icon, color, glowing = false }: S
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1 },
+  // Narrower than this, the header's row puts the counters one under the other.
+  wrap: { flex: 1, minWidth: 120 },
   // A blurred amber layer behind the card; only its opacity and size move.
   glow: {
     position: 'absolute',

@@ -3,8 +3,8 @@ import type { LucideIcon } from 'lucide-react-native';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cairo, radius, space, typeScale, useAppTheme, withOpacity } from '@/core/theme';
-import { GlassCard } from '@/core/widgets';
+import { cairo, radius, space, toneText, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import { GlassCard, SUBHEADING } from '@/core/widgets';
 
 /** A thin line between the rows of a card. */
 export function Divider() {
@@ -30,7 +30,7 @@ export interface StatBoxProps {
 
 /** One figure of the row under the hero; a long value is cut on one line. */
 export function StatBox({ icon, color, label, value, subLabel }: StatBoxProps) {
-  const { palette } = useAppTheme();
+  const { palette, dark } = useAppTheme();
   return (
     <GlassCard
       padding={{ vertical: space.xl, horizontal: space.sm }}
@@ -43,7 +43,11 @@ export function StatBox({ icon, color, label, value, subLabel }: StatBoxProps) {
         accessibilityLabel={subLabel ? `${label}: ${value} ${subLabel}` : `${label}: ${value}`}
       >
         <IconSquare icon={icon} color={color} />
-        <Text style={[styles.statValue, { color }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.statValue, { color: toneText(color, dark ? 'dark' : 'light', palette.card) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {value}
         </Text>
         {subLabel ? (
@@ -79,7 +83,7 @@ export function Card({
     <GlassCard padding={0} style={styles.card} testID={testID}>
       <View style={styles.cardHeader}>
         <IconSquare icon={icon} color={color} size={16} />
-        <Text accessibilityRole="header" style={[styles.cardTitle, { color: palette.text }]}>
+        <Text accessibilityRole="header" {...SUBHEADING} style={[styles.cardTitle, { color: palette.text }]}>
           {title}
         </Text>
       </View>
@@ -160,7 +164,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statBox: { flex: 1 },
+  statBox: { flex: 1, minWidth: 80 },
   statContent: { alignItems: 'center', gap: space.xxxs },
   statValue: { ...cairo(900), fontSize: typeScale.headline, marginTop: space.xxs, maxWidth: '100%' },
   statSubLabel: { ...cairo(600), fontSize: typeScale.micro },
@@ -186,14 +190,16 @@ const styles = StyleSheet.create({
   rowValue: { ...cairo(700), fontSize: typeScale.body, flexShrink: 1 },
   // The value keeps the row's far end; only its characters run left to right.
   leftToRight: { writingDirection: 'ltr' },
+  // On a very narrow screen the texts move under the icon instead of breaking words.
   tile: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.lg,
     paddingHorizontal: space.xxl,
     paddingVertical: space.lg,
   },
-  tileTexts: { flex: 1, gap: space.xxxs },
+  tileTexts: { flex: 1, minWidth: 90, gap: space.xxxs },
   tileTitle: { ...cairo(700), fontSize: typeScale.label },
   tileSubtitle: { ...cairo(500), fontSize: typeScale.small },
 });

@@ -209,7 +209,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: BAR_CLEARANCE },
   body: { paddingHorizontal: space.xxl, gap: space.xxl, marginTop: -space.giant },
-  stats: { flexDirection: 'row', gap: space.sm },
+  // The three figures stack on a screen too narrow for their labels side by side.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   signOut: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -46,12 +46,13 @@ export function RatingCard({ rating }: { rating: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
+  // On a very narrow card the texts go under the avatar, and the date under the name.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: space.lg },
   avatar: { width: 44, height: 44, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   initials: { ...cairo(800), fontSize: typeScale.large, color: AMBER },
-  body: { flex: 1, gap: space.xxs },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  name: { ...cairo(800), fontSize: typeScale.emphasis, flex: 1 },
+  body: { flex: 1, minWidth: 120, gap: space.xxs },
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  name: { ...cairo(800), fontSize: typeScale.emphasis, flexGrow: 1, flexShrink: 1 },
   date: { ...cairo(600), fontSize: typeScale.caption },
   comment: { ...cairo(400), fontSize: COMMENT_SIZE, lineHeight: COMMENT_SIZE * 1.5, marginTop: space.xxs },
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Modal, Portal } from 'react-native-paper';
 
 import { cairo, radius, space, typeScale, useAppTheme } from '@/core/theme';
+import { SUBHEADING } from '@/core/widgets';
 
 import type { NewSlot } from './schedule-api';
 import { formatTime, WEEKDAY_NAMES, type TimeOfDay } from './schedule-look';
@@ -62,7 +63,9 @@ export function AddSlotDialog({ onDismiss, onAdd }: AddSlotDialogProps) {
         overlayAccessibilityLabel="إغلاق"
         contentContainerStyle={[styles.dialog, { backgroundColor: palette.card }]}
       >
-        <Dialog.Title style={[styles.title, { color: palette.text }]}>{title}</Dialog.Title>
+        <Dialog.Title style={[styles.title, { color: palette.text }]} {...SUBHEADING}>
+          {title}
+        </Dialog.Title>
         <Dialog.Content>
           {picking ? (
             <TimePickerView

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { uniqueKeys } from '@/core/records';
 import { cairo, radius, space, tones, typeScale, useAppTheme } from '@/core/theme';
-import { GlassCard } from '@/core/widgets';
+import { GlassCard, SUBHEADING } from '@/core/widgets';
 
 import { DeleteButton } from './delete-button';
 
@@ -26,7 +26,7 @@ export function DayCard({ dayName, slots, onDelete }: DayCardProps) {
     <GlassCard padding={0} style={styles.card} testID="day-card">
       <View style={styles.header}>
         <CalendarIcon size={18} color={palette.primary} />
-        <Text style={[styles.dayName, { color: palette.text }]} accessibilityRole="header">
+        <Text style={[styles.dayName, { color: palette.text }]} accessibilityRole="header" {...SUBHEADING}>
           {dayName}
         </Text>
         <View style={[styles.countChip, { backgroundColor: tones.brand.tint }]}>

@@ -49,8 +49,9 @@ export function DayOffCard({ record, onRemove }: DayOffCardProps) {
 
 // Fixed colours: the page keeps one light look in both themes.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
-  texts: { flex: 1 },
+  // On a very narrow card the date moves under the icon rather than breaking digit by digit.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.lg },
+  texts: { flex: 1, minWidth: 96 },
   // A date holds no letters; without this the web would set it left to right, at the left edge.
   date: { ...cairo(800), fontSize: typeScale.emphasis, color: brand.ink, writingDirection: 'rtl' },
   reason: { ...cairo(400), fontSize: typeScale.small, color: tones.slate.color },

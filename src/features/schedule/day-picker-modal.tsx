@@ -74,6 +74,10 @@ export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) 
               endYear={days.last.getFullYear()}
               // Typing a date uses paper-dates' text field, whose label breaks on the web in right to left.
               allowEditing={false}
+              // Its text field is still drawn, unseen, behind the calendar: keep it out of
+              // reach and named for assistive technology.
+              inputEnabled={false}
+              placeholder={PICKER_TITLE}
               onDismiss={onCancel}
               onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
             />

@@ -28,7 +28,7 @@ export function DeleteButton({ label, color, onDelete, busyTestID }: DeleteButto
       style={styles.button}
     >
       {deleting.busy ? (
-        <ActivityIndicator size="small" color={color} testID={busyTestID} />
+        <ActivityIndicator size="small" color={color} testID={busyTestID} aria-hidden />
       ) : (
         <Trash2Icon size={20} color={color} />
       )}

@@ -10,6 +10,8 @@ export const FLOATING_BUTTON_ROOM = 96;
 export interface FloatingAddButtonProps {
   label: string;
   color: string;
+  /** Label and icon colour; default white. */
+  ink?: string;
   onPress: () => void;
 }
 
@@ -18,7 +20,7 @@ export interface FloatingAddButtonProps {
  * rather than with Paper's FAB, which lays its icon out with physical
  * margins and so puts it on the wrong side on the web in right to left.
  */
-export function FloatingAddButton({ label, color, onPress }: FloatingAddButtonProps) {
+export function FloatingAddButton({ label, color, ink = brand.white, onPress }: FloatingAddButtonProps) {
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -36,8 +38,8 @@ export function FloatingAddButton({ label, color, onPress }: FloatingAddButtonPr
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
       ]}
     >
-      <PlusIcon size={20} color={brand.white} />
-      <Text style={styles.label}>{label}</Text>
+      <PlusIcon size={20} color={ink} />
+      <Text style={[styles.label, { color: ink }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -54,5 +56,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.xxl,
   },
   pressed: { opacity: 0.88 },
-  label: { ...cairo(700), fontSize: typeScale.label, color: brand.white },
+  label: { ...cairo(700), fontSize: typeScale.label },
 });

@@ -279,7 +279,7 @@ describe('ScheduleScreen', () => {
     const busy = screen.getByRole('button', { name: 'حذف الأحد 08:00 — 12:00' });
     expect(busy).toBeBusy();
     expect(busy).toBeDisabled();
-    expect(within(busy).getByTestId('slot-deleting')).toBeTruthy();
+    expect(within(busy).getByTestId('slot-deleting', { includeHiddenElements: true })).toBeTruthy();
 
     const reload = deferred<unknown>();
     get.mockReturnValueOnce(reload.promise);

@@ -100,7 +100,12 @@ export function ScheduleScreen() {
         </LoadStates>
       </Animated.ScrollView>
       {count > 0 ? (
-        <FloatingAddButton label={ADD_LABEL} color={palette.primary} onPress={openDialog} />
+        <FloatingAddButton
+          label={ADD_LABEL}
+          color={palette.primary}
+          ink={palette.onPrimary}
+          onPress={openDialog}
+        />
       ) : null}
       {dialogOpen ? (
         <AddSlotDialog onDismiss={() => setDialogOpen(false)} onAdd={(slot) => void add(slot)} />

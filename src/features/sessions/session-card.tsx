@@ -43,7 +43,7 @@ function ActionButton({
       style={[styles.button, { backgroundColor: look.color }]}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={INK} />
+        <ActivityIndicator size={18} color={INK} aria-hidden />
       ) : (
         <>
           <AppIcon icon={look.icon} size={18} color={INK} />
@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: brand.white, borderColor: brand.lineLight },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
   date: { ...cairo(700), fontSize: typeScale.small, color: MUTED },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.md },
+  // A phone number that does not fit beside the whole name goes to the next line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs, marginTop: space.md },
   // Left to the text's own direction: in Arabic the start time stands at the right.
   times: { ...cairo(700), fontSize: typeScale.label, color: INK },
   name: { ...cairo(700), fontSize: typeScale.label, color: INK, flexShrink: 1 },
