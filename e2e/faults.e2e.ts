@@ -3,8 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_LOGIN } from '../server/src/app';
-import { startSystem, waitForApp, type System } from './harness';
+import { startSystem, submitDemoSignIn, waitForApp, type System } from './harness';
 
 // Every screen walked through the ways the platform can fail: what it says,
 // that it works again once the platform does, and that nothing is left
@@ -68,14 +67,7 @@ after(async () => system?.close());
 
 // ---- the platform's side ----
 
-async function control(path: string, body?: unknown, method = 'POST') {
-  const response = await fetch(system.url(path), {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-}
+const control = (path: string, body?: unknown, method?: string) => system.control(path, body, method);
 
 // The demo server keeps its records and sessions while it is down: its
 // socket is closed and opened again, so the app meets a refused connection.
@@ -124,10 +116,7 @@ const visibleButton = (name: string | RegExp) =>
     .first();
 
 async function signIn() {
-  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
-  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.waitForURL(/\/home$/);
+  await submitDemoSignIn(page);
 }
 
 /** The shell, signed in: after a sign-out it signs in again. */

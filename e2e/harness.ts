@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -18,6 +19,8 @@ export interface System {
   stopServer(): Promise<void>;
   /** Counts the demo server's log lines for one method and path. */
   count(method: string, apiPath: string): Promise<number>;
+  /** Calls one of the demo server's test-only controls and requires it to succeed. */
+  control(path: string, body?: unknown, method?: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -67,6 +70,14 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
       const log = (await (await fetch(`${server.url}/__log`)).json()) as { method: string; path: string }[];
       return log.filter((entry) => entry.method === method && entry.path === apiPath).length;
     },
+    async control(controlPath, body, method = 'POST') {
+      const response = await fetch(`${server.url}${controlPath}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      assert.ok(response.ok, `${method} ${controlPath} answered ${response.status}`);
+    },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
@@ -108,15 +119,20 @@ export async function reveal(
   await target.scrollIntoViewIfNeeded();
 }
 
-/** Opens the app in a new page and signs the demo instructor in by user name. */
-export async function signInDemo(system: System, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+/** On the sign-in screen: signs the demo instructor in by user name and waits for "/home". */
+export async function submitDemoSignIn(page: Page): Promise<void> {
   const { DEMO_LOGIN } = await import('../server/src/app');
-  const { page } = await system.newPage({ colorScheme });
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
   await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
   await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
   await page.getByRole('button', { name: 'دخول' }).click();
   await page.waitForURL(/\/home$/);
+}
+
+/** Opens the app in a new page and signs the demo instructor in by user name. */
+export async function signInDemo(system: System, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const { page } = await system.newPage({ colorScheme });
+  await page.goto(system.url('/login'));
+  await waitForApp(page);
+  await submitDemoSignIn(page);
   return page;
 }

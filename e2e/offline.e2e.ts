@@ -3,8 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_LOGIN } from '../server/src/app';
-import { screenshot, signInDemo, startSystem, waitForApp, type System } from './harness';
+import { screenshot, signInDemo, startSystem, submitDemoSignIn, waitForApp, type System } from './harness';
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت';
 const DASHBOARD = '/api/trainings/instructor/incoming';
@@ -26,10 +25,7 @@ async function signInWithStoppedClock(colorScheme: 'light' | 'dark'): Promise<Pa
   await page.clock.install();
   await page.goto(system.url('/login'));
   await waitForApp(page);
-  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
-  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.waitForURL(/\/home$/);
+  await submitDemoSignIn(page);
   await page.getByText('الطلبات', { exact: false }).first().waitFor();
   // A moment ahead, so that the page's clock has not passed it by the time it is asked.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));

@@ -20,14 +20,7 @@ before(async () => {
 });
 after(async () => system?.close());
 
-async function control(path: string, body?: unknown, method = 'POST') {
-  const response = await fetch(system.url(path), {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-}
+const control = (path: string, body?: unknown, method?: string) => system.control(path, body, method);
 
 /** The demo instructor's availability as the server keeps it, read through a session of its own. */
 async function serverAvailability(): Promise<string> {

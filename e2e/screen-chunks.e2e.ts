@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO_LOGIN } from '../server/src/app';
-import { signInDemo, startSystem, waitForApp, type System } from './harness';
+import { signInDemo, startSystem, submitDemoSignIn, waitForApp, type System } from './harness';
 
 let system: System;
 before(async () => {
@@ -23,10 +22,7 @@ test('the sign-in screen loads without the signed-in screens, which come after s
   await page.getByRole('button', { name: 'دخول' }).waitFor();
   assert.equal(scripts.filter((s) => SIGNED_IN_CHUNK.test(s)).length, 0, scripts.join(', '));
 
-  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
-  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.waitForURL(/\/home$/);
+  await submitDemoSignIn(page);
   await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
   assert.equal(scripts.filter((s) => SIGNED_IN_CHUNK.test(s)).length, 1, scripts.join(', '));
 });
@@ -39,10 +35,7 @@ test('a signed-in screen whose code cannot be fetched says so in Arabic and retr
   );
   await page.goto(system.url('/login'));
   await waitForApp(page);
-  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
-  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.waitForURL(/\/home$/);
+  await submitDemoSignIn(page);
   await page.getByText('تعذّر تحميل هذه الصفحة. تحقّق من الاتصال ثم أعد المحاولة.').waitFor();
 
   offline = false;

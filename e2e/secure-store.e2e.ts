@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO_LOGIN } from '../server/src/app';
-import { signInDemo, startSystem, waitForApp, type System } from './harness';
+import { signInDemo, startSystem, submitDemoSignIn, waitForApp, type System } from './harness';
 
 let system: System;
 before(async () => {
@@ -40,10 +39,7 @@ test('a session sealed under a lost key starts signed out, and signing in again 
   await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
   assert.equal(await page.getByText('تعذّر تشغيل التطبيق').count(), 0);
 
-  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
-  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.waitForURL(/\/home$/);
+  await submitDemoSignIn(page);
 
   // The new sign-in is sealed under the new key and survives a reload.
   await page.reload();
