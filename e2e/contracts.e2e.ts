@@ -82,11 +82,7 @@ test('the contracts tab and a sheet, light', async () => {
 
   await openContract(page, FIRST_UNSIGNED);
   await screenshot(page, 'contract-sheet-light');
-  // The tab bar's and the shared refresh button's contrast belong to the shell's own journeys.
-  const problems = (await accessibilityProblems(page)).filter(
-    (p) => !/^(color-contrast|label-content-name-mismatch):/.test(p),
-  );
-  assert.deepEqual(problems, []);
+  assert.deepEqual(await accessibilityProblems(page), []);
 });
 
 test('scrolling the sheet, then dragging it down closes it without a reload', async () => {

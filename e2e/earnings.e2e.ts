@@ -74,13 +74,7 @@ test('the earnings tab shows what the server worked out, in light and dark', asy
   await expectFigures(page, earnings);
   const cancelled = earnings.requests.filter((request) => request.status !== 'COMPLETED').length;
   assert.equal(await page.getByText('ملغاة', { exact: true }).filter({ visible: true }).count(), cancelled);
-  // The card's green and red and the rial suffix's 70 % are the design's own colours; their
-  // contrast is a matter for the design, everything else must pass.
-  const problems = await accessibilityProblems(page);
-  assert.deepEqual(
-    problems.filter((problem) => !problem.startsWith('color-contrast:')),
-    [],
-  );
+  assert.deepEqual(await accessibilityProblems(page), []);
   await screenshot(page, 'earnings-light');
 
   const dark = await openEarnings('dark');

@@ -5,7 +5,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_LOGIN } from '../server/src/app';
 import { AVAILABILITY_MESSAGES } from '../server/src/availability';
-import { screenshot, signInDemo, startSystem, waitForApp, type System } from './harness';
+import {
+  accessibilityProblems,
+  screenshot,
+  signInDemo,
+  startSystem,
+  waitForApp,
+  type System,
+} from './harness';
 
 const SLOTS_API = '/api/instructors/me/slots';
 const DAYS_OFF_API = '/api/instructors/my/unavailable-dates';
@@ -60,19 +67,6 @@ async function scriptsWithPicker(urls: string[]): Promise<string[]> {
   const found: string[] = [];
   for (const url of urls) if ((await (await fetch(url)).text()).includes(PICKER_MARK)) found.push(url);
   return found;
-}
-
-/**
- * axe's serious and critical findings, leaving out the list's shared web
- * refresh button: its grey on grey falls short of 4.5:1 on every list page,
- * which is for the shared widget to fix.
- */
-async function accessibilityProblems(page: Page): Promise<string[]> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const results = await new AxeBuilder({ page }).exclude('[aria-label="تحديث"]').analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -3,33 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signInDemo, startSystem, waitForApp, type System } from './harness';
+import {
+  accessibilityProblems,
+  screenshot,
+  signInDemo,
+  startSystem,
+  waitForApp,
+  type System,
+} from './harness';
 
 const LIST_PATH = '/api/sessions/instructor/my';
-// The status badges write their label in the status colour of the design's table; that
-// contrast is the design's matter. So is the shared list's web refresh button (the palette's
-// textMuted on inputFill, 4.34:1), which belongs to the list frame, not to this page. Every
-// other finding, other contrasts included, must go.
-const STATUS_COLOURS = ['#3b82f6', '#f59e0b', '#10b981', '#ef4444', '#f97316', '#8b5cf6', '#94a3b8'];
-const REFRESH_BUTTON = { fgColor: '#64748b', bgColor: '#f1f5f9' };
-
-async function problemsBesideBadges(page: Page): Promise<string[]> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes
-        .filter((node) => {
-          if (v.id !== 'color-contrast') return true;
-          const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
-          const refresh = data.fgColor === REFRESH_BUTTON.fgColor && data.bgColor === REFRESH_BUTTON.bgColor;
-          return !refresh && !STATUS_COLOURS.includes(String(data.fgColor));
-        })
-        .map((node) => `${v.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
-    );
-}
-
 let system: System;
 before(async () => {
   system = await startSystem();
@@ -76,12 +59,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
     assert.equal(background, 'rgb(248, 250, 252)');
     await screenshot(page, `sessions-${colorScheme}`);
-    assert.deepEqual(await problemsBesideBadges(page), []);
+    assert.deepEqual(await accessibilityProblems(page), []);
 
     await page.getByRole('button', { name: 'تصفية الجلسات' }).click();
     await page.getByRole('menuitem', { name: 'غياب' }).waitFor();
     await screenshot(page, `sessions-menu-${colorScheme}`);
-    assert.deepEqual(await problemsBesideBadges(page), []);
+    assert.deepEqual(await accessibilityProblems(page), []);
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem', { name: 'غياب' }).waitFor({ state: 'detached' });
   });
