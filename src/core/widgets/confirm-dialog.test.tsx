@@ -2,13 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+
 import { DISMISS_LABEL, useConfirm, type ConfirmOptions } from './confirm-dialog';
 import { renderWithTheme } from './render-with-theme';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const QUESTION: ConfirmOptions = {
   title: 'حذف الموعد',
   message: 'هل تريد حذف هذا الموعد؟',
@@ -27,7 +25,7 @@ function Asker() {
 
 async function show() {
   const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <Asker />
     </SafeAreaProvider>,
   );

@@ -1,19 +1,11 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '@/core/testing/deferred';
+
 import { LoadStates } from './load-states';
 import { renderWithTheme } from './render-with-theme';
 import { useLoad, type LoadState } from './use-load';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A loader whose calls are answered one by one from the test. */
 function scriptedLoader<T>() {

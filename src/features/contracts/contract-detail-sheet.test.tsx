@@ -6,6 +6,8 @@ import { Api } from '@/core/api';
 import { tones } from '@/core/theme';
 import { ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { deferred } from '@/core/testing/deferred';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { ContractDetailSheet } from './contract-detail-sheet';
 
@@ -26,10 +28,6 @@ jest.mock('react-native-gesture-handler', () => ({
   GestureHandlerRootView: jest.requireActual('react-native').View,
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const SIGN = 'توقيع العقد';
 const CONFIRM = 'نعم، أوقّع';
 
@@ -47,7 +45,7 @@ const draft = (extra: Record<string, unknown> = {}) => ({
 
 async function showSheet(contract: unknown) {
   await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ToastProvider>
         <ContractDetailSheet contract={contract} onClose={onClose} onSigned={onSigned} />
       </ToastProvider>
@@ -58,16 +56,6 @@ async function showSheet(contract: unknown) {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const sheet = () => within(screen.getByTestId('contract-sheet'));
 const signButton = () => screen.getByRole('button', { name: SIGN });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 function backgroundOf(text: string): unknown {
   let node = screen.getByText(text).parent;

@@ -6,6 +6,8 @@ import { Api } from '@/core/api';
 import { tones, toneText } from '@/core/theme';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { deferred } from '@/core/testing/deferred';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { ContractsScreen } from './contracts-screen';
 
@@ -34,11 +36,6 @@ jest.mock('react-native-gesture-handler', () => ({
 const mockLoadSheet = jest.fn();
 jest.mock('./contract-sheet-loader', () => ({ loadContractSheet: () => mockLoadSheet() }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let get: jest.SpyInstance;
 let patch: jest.SpyInstance;
 let list: unknown;
@@ -55,7 +52,7 @@ const contract = (id: string, extra: Record<string, unknown> = {}) => ({
 
 async function showScreen() {
   const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ToastProvider>
         <ContractsScreen />
       </ToastProvider>
@@ -87,15 +84,6 @@ async function confirmSignature() {
 }
 
 /** A request the test answers by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The message surface is the nearest ancestor carrying a background colour. */
 function backgroundOf(text: string): unknown {

@@ -7,26 +7,14 @@ import { Api } from '@/core/api';
 import { lightPalette, tones, toneText } from '@/core/theme';
 import { RETRY_LABEL } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { deferred } from '@/core/testing/deferred';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { HistoryScreen } from './history-screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const GREEN = tones.success.color;
 const RED = tones.danger.color;
 const UNEXPECTED = 'حدث خطأ غير متوقع';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function serverFailure(message: string): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -55,7 +43,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 async function showHistory(body?: unknown) {
   if (body !== undefined) get.mockResolvedValue(body);
   await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <HistoryScreen />
     </SafeAreaProvider>,
   );

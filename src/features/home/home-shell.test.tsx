@@ -13,6 +13,7 @@ import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
 import { FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT, OFFLINE_TEXT } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { HomeShell, UNREAD_POLL_MS } from './home-shell';
 import { TAB_BAR_LABEL } from './nav-items';
@@ -55,10 +56,6 @@ jest.mock('@/features/notifications', () => {
   };
 });
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const unread = (n: number, read = 0) => [
   ...Array.from({ length: n }, (_, i) => ({ id: `u${i}`, isRead: false })),
   ...Array.from({ length: read }, (_, i) => ({ id: `r${i}`, isRead: true })),
@@ -68,7 +65,7 @@ const unread = (n: number, read = 0) => [
 let messaging: FakeMessaging;
 let get: jest.SpyInstance;
 
-async function showShell(metrics = METRICS) {
+async function showShell(metrics = SAFE_AREA_METRICS) {
   const view = await renderWithTheme(
     <SafeAreaProvider initialMetrics={metrics}>
       <HomeShell />
@@ -150,7 +147,7 @@ describe('HomeShell', () => {
   });
 
   it('floats the bar at the shared height and gap above the bottom inset', async () => {
-    await showShell({ ...METRICS, insets: { ...METRICS.insets, bottom: 20 } });
+    await showShell({ ...SAFE_AREA_METRICS, insets: { ...SAFE_AREA_METRICS.insets, bottom: 20 } });
     const [bar] = screen.container.queryAll((node) => node.props.accessibilityRole === 'tablist');
     expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
       height: FLOATING_BAR_HEIGHT,

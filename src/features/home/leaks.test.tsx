@@ -21,6 +21,7 @@ import { OffersScreen } from '@/features/offers';
 import { ProfileScreen, RatingsScreen } from '@/features/profile';
 import { ScheduleScreen, UnavailableDatesScreen } from '@/features/schedule';
 import { InstructorSessionsScreen } from '@/features/sessions';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { HomeShell, UNREAD_POLL_MS } from './home-shell';
 
@@ -36,10 +37,6 @@ jest.mock('react-native-gesture-handler', () => ({
 }));
 jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const SIGN_OUT_PATHS = ['/devices/deregister'];
 
 /** What the server would send for a path, enough for each screen to draw its data. */
@@ -96,7 +93,7 @@ const THEME = buildLightTheme();
 function frame(child: ReactElement | null) {
   return (
     <AppPaperProvider theme={THEME}>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
         <ToastProvider>{child}</ToastProvider>
       </SafeAreaProvider>
     </AppPaperProvider>

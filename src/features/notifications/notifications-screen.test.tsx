@@ -14,6 +14,7 @@ import {
 } from '@/core/theme';
 import { RETRY_LABEL } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { deferred } from '@/core/testing/deferred';
 
 import { NotificationsScreen } from './notifications-screen';
 
@@ -38,16 +39,6 @@ jest.mock('@/core/widgets', () => {
 
 const ALL_READ = 'كل الإشعارات مقروءة';
 const READ_ALL = 'قراءة الكل';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Host = { props: Record<string, unknown>; type: unknown; children: unknown[] };
 const hostsOfType = (type: string) => screen.container.queryAll((n) => n.type === type) as unknown as Host[];

@@ -4,6 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { statusTones, toneText } from '@/core/theme';
 import { ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { deferred } from '@/core/testing/deferred';
 
 import { OfferCard } from './offer-card';
 import { OfferClockProvider } from './offer-clock';
@@ -173,14 +174,8 @@ describe('OfferCard content', () => {
 });
 
 describe('OfferCard actions', () => {
-  function deferred() {
-    let resolve: () => void = () => undefined;
-    const promise = new Promise<void>((r) => (resolve = r));
-    return { promise, resolve };
-  }
-
   it('sends accept for the nested id and stays busy until the dashboard is done', async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     onAction.mockImplementation(() => pending.promise);
     await showCard(sent({ expiresAt: iso(75) }));
 
@@ -238,7 +233,7 @@ describe('OfferCard actions', () => {
     await act(async () => undefined);
     expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(0);
 
-    const pending = deferred();
+    const pending = deferred<void>();
     onAction.mockImplementation(() => pending.promise);
     await fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
     await view.unmount();

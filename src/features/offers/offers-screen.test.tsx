@@ -11,15 +11,12 @@ import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { actionMessage, activeCount, activeItems, greeting, headerName } from './dashboard-data';
 import { offerIdentifier } from './offers-api';
 import { OffersScreen, SILENT_RELOAD_MS } from './offers-screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const NOW = new Date(2026, 11, 20, 9, 0, 0).getTime();
 
 type Bodies = { incoming: unknown; history: unknown; profile: unknown };
@@ -51,7 +48,7 @@ function answer(path: string): Promise<unknown> {
 
 async function showDashboard() {
   const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ToastProvider>
         <OffersScreen />
       </ToastProvider>

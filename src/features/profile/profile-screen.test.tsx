@@ -13,16 +13,13 @@ import { setStores } from '@/core/session/storage';
 import { ToastProvider } from '@/core/widgets';
 import { DISMISS_LABEL } from '@/core/widgets/confirm-dialog';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { ProfileScreen } from './profile-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const USER = { fullName: 'أحمد بن سالم البلوشي', phone: '+96895555555' };
 const FULL_PROFILE = {
   availability: 'UNAVAILABLE',
@@ -59,7 +56,7 @@ async function storeSession(user: Record<string, string> = USER) {
 
 async function showProfile() {
   const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ToastProvider>
         <ProfileScreen />
       </ToastProvider>

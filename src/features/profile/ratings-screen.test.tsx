@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '@/core/api';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { RATINGS_PATH } from './ratings-api';
 import { RatingsScreen } from './ratings-screen';
@@ -13,10 +14,6 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => true, back: mockBack, replace: jest.fn() }),
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const PROFILE_PATH = '/instructors/me/profile';
 const UNEXPECTED = 'حدث خطأ غير متوقع';
 
@@ -27,7 +24,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function showScreen() {
   await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ToastProvider>
         <RatingsScreen />
       </ToastProvider>

@@ -7,25 +7,13 @@ import { Api } from '@/core/api';
 import { buildDarkTheme, buildLightTheme, tones, type AppTheme } from '@/core/theme';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { deferred } from '@/core/testing/deferred';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { ScheduleScreen } from './schedule-screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const SLOTS = '/instructors/me/slots';
 const ADD = 'إضافة وقت';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A refusal as the API client raises it, with the server's Arabic message. */
 function refusal(status: number, message: string) {
@@ -67,7 +55,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function showSchedule(theme: AppTheme = buildLightTheme()) {
   const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ToastProvider>
         <ScheduleScreen />
       </ToastProvider>

@@ -6,6 +6,8 @@ import { Api } from '@/core/api';
 import { buildDarkTheme, buildLightTheme, lightPalette, tones, type AppTheme } from '@/core/theme';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { deferred } from '@/core/testing/deferred';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { loadDayPicker } from './day-picker';
 import { UnavailableDatesScreen } from './unavailable-dates-screen';
@@ -23,22 +25,8 @@ const mockLoadDayPicker = jest.mocked(loadDayPicker);
 // the app's CommonJS copy has the same API.
 jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const DAYS_OFF = '/instructors/my/unavailable-dates';
 const ADD = 'إضافة يوم';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let list: unknown;
 let get: jest.SpyInstance;
@@ -66,7 +54,7 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 
 async function showDaysOff(theme: AppTheme = buildLightTheme()) {
   const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ToastProvider>
         <UnavailableDatesScreen />
       </ToastProvider>

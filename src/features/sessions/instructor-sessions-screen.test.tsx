@@ -6,6 +6,8 @@ import { Api } from '@/core/api';
 import { buildDarkTheme } from '@/core/theme';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { deferred } from '@/core/testing/deferred';
+import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { InstructorSessionsScreen } from './instructor-sessions-screen';
 import { FILTER_LABEL } from './session-filter-menu';
@@ -15,29 +17,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }),
 }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const START = 'بدء الجلسة';
 const COMPLETE = 'إنهاء الجلسة';
 const EMPTY_TITLE = 'لا توجد جلسات';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let get: jest.SpyInstance;
 let patch: jest.SpyInstance;
@@ -56,7 +38,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function showScreen(theme = undefined as ReturnType<typeof buildDarkTheme> | undefined) {
   await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ToastProvider>
         <InstructorSessionsScreen />
       </ToastProvider>
