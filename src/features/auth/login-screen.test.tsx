@@ -4,6 +4,7 @@ import { Api } from '@/core/api';
 import { PushNotifications } from '@/core/push-notifications';
 import { Session, setStores } from '@/core/session';
 import { createMemoryStores, type MemoryStores } from '@/core/session/memory-stores';
+import { httpFailure } from '@/core/testing/http-failure';
 
 import { LoginScreen } from './login-screen';
 
@@ -196,14 +197,7 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('shows the failure, keeps the inputs, and clears the error when typing', async () => {
-    const { AxiosError } = jest.requireActual<typeof import('axios')>('axios');
-    const failure = new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 401,
-      statusText: '',
-      headers: {},
-      config: { headers: {} } as never,
-      data: { message: 'كلمة المرور غير صحيحة' },
-    });
+    const failure = httpFailure(401, { message: 'كلمة المرور غير صحيحة' });
     post.mockRejectedValueOnce(failure);
     await render(<LoginScreen />);
     await fill('instructor', 'wrong');

@@ -8,6 +8,7 @@ import { ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { deferred } from '@/core/testing/deferred';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { httpFailure } from '@/core/testing/http-failure';
 
 import { ContractDetailSheet } from './contract-detail-sheet';
 
@@ -206,7 +207,7 @@ describe('signing', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'refused by the server',
-      () => Promise.reject(refusal('لا يمكن توقيع هذا العقد في حالته الحالية')),
+      () => Promise.reject(httpFailure(409, { message: 'لا يمكن توقيع هذا العقد في حالته الحالية' })),
       'لا يمكن توقيع هذا العقد في حالته الحالية',
     ],
     ['answered with a list', () => Promise.resolve([{ id: 'ct-7' }]), 'حدث خطأ غير متوقع'],
@@ -241,15 +242,3 @@ describe('signing', () => {
     expect(onClose.mock.calls).toEqual([[undefined]]);
   });
 });
-
-/** A failure as the API client raises it for a 409 with the server's message. */
-function refusal(message: string) {
-  const { AxiosError } = jest.requireActual('axios');
-  return new AxiosError('Request failed with status code 409', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status: 409,
-    statusText: 'Conflict',
-    data: { message },
-    headers: {},
-    config: {},
-  });
-}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,23 +8,13 @@ import { RETRY_LABEL } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { deferred } from '@/core/testing/deferred';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { httpFailure } from '@/core/testing/http-failure';
 
 import { HistoryScreen } from './history-screen';
 
 const GREEN = tones.success.color;
 const RED = tones.danger.color;
 const UNEXPECTED = 'حدث خطأ غير متوقع';
-
-function serverFailure(message: string): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, {
-    status: 500,
-    statusText: 'Server Error',
-    headers: {},
-    config,
-    data: { message },
-  });
-}
 
 let get: jest.SpyInstance;
 
@@ -302,7 +291,7 @@ describe('HistoryScreen loads', () => {
   it('a failed reload shows the server’s message and keeps the figures last received', async () => {
     get.mockResolvedValueOnce({ net: 178.2, completedCount: 2, requests: [{ id: 'a' }] });
     await showHistory();
-    get.mockRejectedValueOnce(serverFailure('الخادم مشغول'));
+    get.mockRejectedValueOnce(httpFailure(500, { message: 'الخادم مشغول' }));
     await pull();
     await settle();
     expect(screen.getByText('الخادم مشغول')).toBeOnTheScreen();
@@ -330,7 +319,7 @@ describe('HistoryScreen loads', () => {
 
   it.each<[string, () => void]>([
     ['loading', () => get.mockReturnValue(new Promise(() => undefined))],
-    ['error', () => get.mockRejectedValue(serverFailure('تعذر'))],
+    ['error', () => get.mockRejectedValue(httpFailure(500, { message: 'تعذر' }))],
     ['empty', () => get.mockResolvedValue({})],
     ['list', () => get.mockResolvedValue({ requests: [{ id: 'a' }] })],
   ])('pull-to-refresh works in the %s state, in the primary colour', async (_state, answer) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { ToastProvider } from '@/core/widgets';
 import { DISMISS_LABEL } from '@/core/widgets/confirm-dialog';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { httpFailure } from '@/core/testing/http-failure';
 
 import { ProfileScreen } from './profile-screen';
 
@@ -37,10 +38,6 @@ let patch: jest.SpyInstance;
 let steps: string[];
 let logoutRequest: jest.SpyInstance;
 
-function httpFailure(status: number, data: unknown): AxiosError {
-  const response = { status, data, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } };
-  return new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, response as AxiosResponse);
-}
 const connectionFailure = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 
 async function storeSession(user: Record<string, string> = USER) {

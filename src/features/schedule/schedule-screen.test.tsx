@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,23 +8,12 @@ import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { deferred } from '@/core/testing/deferred';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { httpFailure } from '@/core/testing/http-failure';
 
 import { ScheduleScreen } from './schedule-screen';
 
 const SLOTS = '/instructors/me/slots';
 const ADD = 'إضافة وقت';
-
-/** A refusal as the API client raises it, with the server's Arabic message. */
-function refusal(status: number, message: string) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data: { message },
-  });
-}
 
 const slot = (id: unknown, dayOfWeek: unknown, startTime = '08:00', endTime = '12:00') => ({
   id,
@@ -224,7 +212,7 @@ describe('ScheduleScreen', () => {
     await press('إضافة');
     expect(screen.getByTestId('slot-adding')).toBeTruthy();
     const loads = get.mock.calls.length;
-    await act(async () => answer.reject(refusal(409, 'يتداخل مع وقت آخر')));
+    await act(async () => answer.reject(httpFailure(409, { message: 'يتداخل مع وقت آخر' })));
     await settle();
     const message = screen.getByText('يتداخل مع وقت آخر');
     const snackbar = screen.container.queryAll(
@@ -302,7 +290,7 @@ describe('ScheduleScreen', () => {
   it('shows a refused delete on red and keeps the slot', async () => {
     list = [slot('s1', 0)];
     await showSchedule();
-    del.mockRejectedValueOnce(refusal(404, 'الوقت المتاح غير موجود'));
+    del.mockRejectedValueOnce(httpFailure(404, { message: 'الوقت المتاح غير موجود' }));
     const loads = get.mock.calls.length;
     await press('حذف الأحد 08:00 — 12:00');
     await settle();
@@ -336,7 +324,7 @@ describe('ScheduleScreen', () => {
   it("fails the load with the API's sentence, keeps the floating button over an earlier list, and retries", async () => {
     list = [slot('s1', 0)];
     await showSchedule();
-    get.mockRejectedValueOnce(refusal(500, 'حدث خطأ في الخادم'));
+    get.mockRejectedValueOnce(httpFailure(500, { message: 'حدث خطأ في الخادم' }));
     del.mockResolvedValueOnce({});
     await press('حذف الأحد 08:00 — 12:00');
     await settle();
