@@ -2,14 +2,13 @@ import fc from 'fast-check';
 
 import { Session, setStores } from '@/core/session';
 import { createMemoryStores, type MemoryStores } from '@/core/session/memory-stores';
+import { orJson } from '@/core/testing/json-arbitraries';
 
 import { Api, RefreshFailure } from './api';
 
 // Random JSON under the keys the refresh answer is read by.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
-const token = or(fc.constantFrom('', 'a2', 'r2'));
-const answer = or(fc.record({ accessToken: token, refreshToken: token }, { requiredKeys: [] }));
+const token = orJson(fc.constantFrom('', 'a2', 'r2'));
+const answer = orJson(fc.record({ accessToken: token, refreshToken: token }, { requiredKeys: [] }));
 
 /** A client whose every request is answered 200 with `body` as JSON. */
 function answering(body: unknown): Api {

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { anyJson, orJson } from '@/core/testing/json-arbitraries';
+
 import {
   carModel,
   isAvailable,
@@ -9,18 +11,15 @@ import {
   wilayaName,
 } from './instructor-profile';
 
-// Random JSON under the keys the readers look at, so their inner paths are reached.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
-const profile = or(
+const profile = orJson(
   fc.record(
     {
-      availability: or(fc.constantFrom('AVAILABLE', 'UNAVAILABLE', 'available')),
-      ratingAvg: or(fc.double()),
-      ratingCount: or(fc.double()),
-      carModel: json,
-      wilaya: or(fc.record({ nameAr: json }, { requiredKeys: [] })),
-      vehicleTypes: or(fc.array(or(fc.constantFrom('LIGHT', 'HEAVY')), { maxLength: 4 })),
+      availability: orJson(fc.constantFrom('AVAILABLE', 'UNAVAILABLE', 'available')),
+      ratingAvg: orJson(fc.double()),
+      ratingCount: orJson(fc.double()),
+      carModel: anyJson,
+      wilaya: orJson(fc.record({ nameAr: anyJson }, { requiredKeys: [] })),
+      vehicleTypes: orJson(fc.array(orJson(fc.constantFrom('LIGHT', 'HEAVY')), { maxLength: 4 })),
     },
     { requiredKeys: [] },
   ),

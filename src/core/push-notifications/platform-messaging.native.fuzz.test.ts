@@ -1,6 +1,8 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import fc from 'fast-check';
 
+import { anyJson, orJson } from '@/core/testing/json-arbitraries';
+
 import type { PushMessage } from './messaging';
 
 // The jest setup replaces the adapter module; its payload reader is taken from the real one.
@@ -9,13 +11,11 @@ const { toPushMessage } = jest.requireActual<{ toPushMessage(message: RemoteMess
 );
 
 // Random JSON under the keys the reader looks at, so its inner paths are reached.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
 const message = fc.record(
   {
-    notification: or(fc.record({ title: json, body: json }, { requiredKeys: [] })),
-    data: or(fc.dictionary(fc.string({ maxLength: 5 }), json, { maxKeys: 4 })),
-    messageId: json,
+    notification: orJson(fc.record({ title: anyJson, body: anyJson }, { requiredKeys: [] })),
+    data: orJson(fc.dictionary(fc.string({ maxLength: 5 }), anyJson, { maxKeys: 4 })),
+    messageId: anyJson,
   },
   { requiredKeys: [] },
 );

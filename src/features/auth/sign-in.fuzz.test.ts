@@ -3,20 +3,19 @@ import fc from 'fast-check';
 import { PushNotifications } from '@/core/push-notifications';
 import { Session, setStores } from '@/core/session';
 import { createMemoryStores, type MemoryStores } from '@/core/session/memory-stores';
+import { anyJson, orJson } from '@/core/testing/json-arbitraries';
 
 import { signIn } from './sign-in';
 
 // Random JSON under the keys the sign-in answer is read by.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
-const token = or(fc.constantFrom('', 'a1', 'r1', 't1'));
-const answer = or(
+const token = orJson(fc.constantFrom('', 'a1', 'r1', 't1'));
+const answer = orJson(
   fc.record(
     {
       accessToken: token,
       refreshToken: token,
       token,
-      user: or(fc.record({ fullName: json }, { requiredKeys: [] })),
+      user: orJson(fc.record({ fullName: anyJson }, { requiredKeys: [] })),
     },
     { requiredKeys: [] },
   ),

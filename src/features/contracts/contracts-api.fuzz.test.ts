@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { anyJson, isDateOrNone, isoTextOr, orJson } from '@/core/testing/json-arbitraries';
+
 import {
   exactRialsText,
   gearLabel,
@@ -32,42 +34,32 @@ import {
   type ContractDateKey,
 } from './contracts-api';
 
-// Random JSON under the keys the readers look at, so their inner paths are reached.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
-const isoText = or(
-  fc.oneof(
-    fc
-      .date({ noInvalidDate: true, min: new Date('1900-01-01'), max: new Date('2100-01-01') })
-      .map((d) => d.toISOString()),
-    fc.constantFrom('2025-03-08', '2025-02-30', '2025-03-08T10:00:00+04:00', 'x'),
-  ),
-);
-const contract = or(
+const isoText = isoTextOr('2025-03-08', '2025-02-30', '2025-03-08T10:00:00+04:00', 'x');
+const contract = orJson(
   fc.record(
     {
-      id: or(fc.oneof(fc.string(), fc.integer(), fc.constantFrom('.', '..', 'a/b', ''))),
-      number: json,
-      status: or(
+      id: orJson(fc.oneof(fc.string(), fc.integer(), fc.constantFrom('.', '..', 'a/b', ''))),
+      number: anyJson,
+      status: orJson(
         fc.constantFrom('DRAFT', 'ACTIVE', 'COMPLETED', 'CANCELLED', 'active', '', 'hasOwnProperty'),
       ),
       signedByInstructorAt: isoText,
-      totalAmount: or(fc.double()),
-      totalHours: or(fc.double()),
-      pricePerHour: json,
-      student: or(fc.record({ fullName: json, phone: json }, { requiredKeys: [] })),
-      wilaya: or(
+      totalAmount: orJson(fc.double()),
+      totalHours: orJson(fc.double()),
+      pricePerHour: anyJson,
+      student: orJson(fc.record({ fullName: anyJson, phone: anyJson }, { requiredKeys: [] })),
+      wilaya: orJson(
         fc.record(
           {
-            nameAr: or(fc.string()),
-            governorate: or(fc.record({ nameAr: or(fc.string()) }, { requiredKeys: [] })),
+            nameAr: orJson(fc.string()),
+            governorate: orJson(fc.record({ nameAr: orJson(fc.string()) }, { requiredKeys: [] })),
           },
           { requiredKeys: [] },
         ),
       ),
-      vehicleType: or(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'toString')),
-      gearType: or(fc.constantFrom('MANUAL', 'AUTOMATIC', 'valueOf')),
-      notes: json,
+      vehicleType: orJson(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'toString')),
+      gearType: orJson(fc.constantFrom('MANUAL', 'AUTOMATIC', 'valueOf')),
+      notes: anyJson,
       createdAt: isoText,
       startDate: isoText,
       endDate: isoText,
@@ -77,7 +69,6 @@ const contract = or(
   ),
 );
 const DATE_KEYS: ContractDateKey[] = ['createdAt', 'startDate', 'endDate', 'signedAt'];
-const isDateOrNone = (d: unknown) => d === undefined || (d instanceof Date && Number.isFinite(d.getTime()));
 const noJunk = (text: string) => !/NaN|undefined|Infinity|null|\[object/.test(text);
 
 describe('contract readers on random records', () => {

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { isoTextOr, orJson } from '@/core/testing/json-arbitraries';
+
 import {
   earningsFigures,
   finishedRequests,
@@ -13,33 +15,25 @@ import {
 } from './earnings-api';
 import { cardDate, earningStatusStyle, sectionTitle, vehicleSymbol } from './earnings-look';
 
-// Random JSON under the keys the readers look at, so their inner paths are reached.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
-const isoText = or(
-  fc.oneof(
-    fc
-      .date({ noInvalidDate: true, min: new Date('1900-01-01'), max: new Date('2100-01-01') })
-      .map((d) => d.toISOString()),
-    fc.constantFrom('2025-03-08', '2025-02-30', 'x'),
-  ),
-);
-const request = or(
+const isoText = isoTextOr('2025-03-08', '2025-02-30', 'x');
+const request = orJson(
   fc.record(
     {
-      id: or(fc.oneof(fc.string(), fc.integer())),
-      status: or(fc.constantFrom('COMPLETED', 'CANCELLED', '')),
-      totalPrice: or(fc.double()),
+      id: orJson(fc.oneof(fc.string(), fc.integer())),
+      status: orJson(fc.constantFrom('COMPLETED', 'CANCELLED', '')),
+      totalPrice: orJson(fc.double()),
       updatedAt: isoText,
-      vehicleType: or(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'constructor')),
-      student: or(fc.record({ fullName: or(fc.constantFrom('', '  ', 'سالم')) }, { requiredKeys: [] })),
-      wilaya: or(fc.record({ nameAr: or(fc.constantFrom('', ' ', 'مسقط')) }, { requiredKeys: [] })),
+      vehicleType: orJson(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'constructor')),
+      student: orJson(
+        fc.record({ fullName: orJson(fc.constantFrom('', '  ', 'سالم')) }, { requiredKeys: [] }),
+      ),
+      wilaya: orJson(fc.record({ nameAr: orJson(fc.constantFrom('', ' ', 'مسقط')) }, { requiredKeys: [] })),
     },
     { requiredKeys: [] },
   ),
 );
-const figure = or(fc.double());
-const earnings = or(
+const figure = orJson(fc.double());
+const earnings = orJson(
   fc.record(
     {
       completedCount: figure,
@@ -47,7 +41,7 @@ const earnings = or(
       commission: figure,
       gross: figure,
       net: figure,
-      requests: or(fc.array(request, { maxLength: 5 })),
+      requests: orJson(fc.array(request, { maxLength: 5 })),
     },
     { requiredKeys: [] },
   ),

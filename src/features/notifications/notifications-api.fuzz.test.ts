@@ -1,4 +1,6 @@
 import fc from 'fast-check';
+import { orJson } from '@/core/testing/json-arbitraries';
+
 import BellIcon from 'lucide-react-native/icons/bell';
 
 import { typeColor, typeIcon } from './notification-kinds';
@@ -13,9 +15,6 @@ import {
   withNotificationRead,
 } from './notifications-api';
 
-// Random JSON under the keys the readers look at, so their inner paths are reached.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
 const kindName = fc.constantFrom(
   'NEW_OFFER',
   'NEW_CONTRACT',
@@ -25,12 +24,12 @@ const kindName = fc.constantFrom(
   '__proto__',
   'toString',
 );
-const notification = or(
+const notification = orJson(
   fc.record(
     {
-      id: or(fc.constantFrom('n1', 'n2', '')),
-      isRead: or(fc.boolean()),
-      data: or(fc.record({ type: or(kindName) }, { requiredKeys: [] })),
+      id: orJson(fc.constantFrom('n1', 'n2', '')),
+      isRead: orJson(fc.boolean()),
+      data: orJson(fc.record({ type: orJson(kindName) }, { requiredKeys: [] })),
     },
     { requiredKeys: [] },
   ),

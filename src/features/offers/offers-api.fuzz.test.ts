@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { anyJson, isDateOrNone, isoTextOr, orJson } from '@/core/testing/json-arbitraries';
+
 import {
   activeCount,
   activeItems,
@@ -34,57 +36,47 @@ import {
   requestFromOffer,
 } from './offers-api';
 
-// Random JSON under the keys the readers look at, so their inner paths are reached.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
-const isoText = or(
-  fc.oneof(
-    fc
-      .date({ noInvalidDate: true, min: new Date('1900-01-01'), max: new Date('2100-01-01') })
-      .map((d) => d.toISOString()),
-    fc.constantFrom(
-      '2025-03-08',
-      '2025-02-30',
-      '2024-02-29T24:00',
-      '2025-03-08T10:00:00+04:00',
-      '2025-13-01',
-      '',
-    ),
-  ),
+const isoText = isoTextOr(
+  '2025-03-08',
+  '2025-02-30',
+  '2024-02-29T24:00',
+  '2025-03-08T10:00:00+04:00',
+  '2025-13-01',
+  '',
 );
-const statusCode = or(
+const statusCode = orJson(
   fc.constantFrom('SENT', 'OFFERED', 'PENDING_OFFER', 'ASSIGNED', 'ACCEPTED', 'IN_PROGRESS', 'COMPLETED', ''),
 );
-const request = or(
+const request = orJson(
   fc.record(
     {
-      id: or(fc.oneof(fc.string(), fc.integer())),
+      id: orJson(fc.oneof(fc.string(), fc.integer())),
       status: statusCode,
       expiresAt: isoText,
       createdAt: isoText,
-      student: or(fc.record({ fullName: or(fc.string()), phone: or(fc.string()) }, { requiredKeys: [] })),
-      vehicleType: or(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'constructor', '__proto__')),
-      gearType: or(fc.constantFrom('AUTOMATIC', 'MANUAL')),
-      wilaya: or(fc.record({ nameAr: or(fc.string()) }, { requiredKeys: [] })),
-      hours: json,
-      totalHours: or(fc.double()),
-      totalPrice: or(fc.double()),
-      pricePerHour: json,
+      student: orJson(
+        fc.record({ fullName: orJson(fc.string()), phone: orJson(fc.string()) }, { requiredKeys: [] }),
+      ),
+      vehicleType: orJson(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'constructor', '__proto__')),
+      gearType: orJson(fc.constantFrom('AUTOMATIC', 'MANUAL')),
+      wilaya: orJson(fc.record({ nameAr: orJson(fc.string()) }, { requiredKeys: [] })),
+      hours: anyJson,
+      totalHours: orJson(fc.double()),
+      totalPrice: orJson(fc.double()),
+      pricePerHour: anyJson,
     },
     { requiredKeys: [] },
   ),
 );
 const offer = fc.oneof(
-  json,
+  anyJson,
   request,
   fc.record(
-    { status: statusCode, expiresAt: isoText, trainingRequestId: json, request, trainingRequest: request },
+    { status: statusCode, expiresAt: isoText, trainingRequestId: anyJson, request, trainingRequest: request },
     { requiredKeys: [] },
   ),
 );
 const items = fc.array(offer, { maxLength: 8 });
-
-const isDateOrNone = (d: unknown) => d === undefined || (d instanceof Date && Number.isFinite(d.getTime()));
 
 describe('offer readers on random records', () => {
   it.each<[string, (item: unknown) => unknown]>([

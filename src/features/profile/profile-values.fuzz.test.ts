@@ -1,12 +1,14 @@
 import fc from 'fast-check';
 
+import { anyJson, orJson } from '@/core/testing/json-arbitraries';
+
 import { displayName, FALLBACK_NAME, NO_VALUE, vehicleLabel, vehicleValue } from './profile-values';
 
 // Random JSON under the key the reader looks at, so its inner paths are reached.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
-const code = or(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'constructor', '__proto__'));
-const profile = or(fc.record({ vehicleTypes: or(fc.array(code, { maxLength: 4 })) }, { requiredKeys: [] }));
+const code = orJson(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'constructor', '__proto__'));
+const profile = orJson(
+  fc.record({ vehicleTypes: orJson(fc.array(code, { maxLength: 4 })) }, { requiredKeys: [] }),
+);
 const LABELS = new Set(['خفيفة', 'ثقيلة', 'دراجة']);
 
 describe('profile values on random records', () => {
@@ -41,7 +43,7 @@ describe('profile values on random records', () => {
 
   it('no vehicle list shows "—"', () => {
     fc.assert(
-      fc.property(json, (v) => {
+      fc.property(anyJson, (v) => {
         if (!Array.isArray(v)) expect(vehicleValue({ vehicleTypes: v })).toBe(NO_VALUE);
       }),
     );

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { anyJson, orJson } from '@/core/testing/json-arbitraries';
+
 import { averageText, countLine, starKinds, starsLabel } from './rating-look';
 import {
   ratingAuthor,
@@ -10,28 +12,25 @@ import {
   ratingStars,
 } from './ratings-api';
 
-// Random JSON under the keys the readers look at, so their inner paths are reached.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
-const rating = or(
+const rating = orJson(
   fc.record(
     {
-      author: or(fc.record({ fullName: json }, { requiredKeys: [] })),
-      rating: or(fc.double({ min: 0, max: 5, noNaN: true })),
-      stars: json,
-      value: json,
-      comment: json,
-      review: json,
-      createdAt: or(fc.constantFrom('2025-03-05T10:00:00Z', '2025-02-30', '')),
+      author: orJson(fc.record({ fullName: anyJson }, { requiredKeys: [] })),
+      rating: orJson(fc.double({ min: 0, max: 5, noNaN: true })),
+      stars: anyJson,
+      value: anyJson,
+      comment: anyJson,
+      review: anyJson,
+      createdAt: orJson(fc.constantFrom('2025-03-05T10:00:00Z', '2025-02-30', '')),
     },
     { requiredKeys: [] },
   ),
 );
-const profile = or(
+const profile = orJson(
   fc.record(
     {
-      ratingCount: or(fc.oneof(fc.nat(), fc.constantFrom(12.5, -1, '12'))),
-      ratingAvg: or(fc.double({ min: 0, max: 5, noNaN: true })),
+      ratingCount: orJson(fc.oneof(fc.nat(), fc.constantFrom(12.5, -1, '12'))),
+      ratingAvg: orJson(fc.double({ min: 0, max: 5, noNaN: true })),
     },
     { requiredKeys: [] },
   ),

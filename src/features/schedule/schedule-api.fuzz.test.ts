@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { orJson } from '@/core/testing/json-arbitraries';
+
 import {
   dayOffDate,
   dayOffReason,
@@ -20,27 +22,24 @@ import {
   weekdayName,
 } from './schedule-look';
 
-// Random JSON under the keys the readers look at, so their inner paths are reached.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
-const id = or(fc.oneof(fc.string(), fc.integer(), fc.constantFrom('.', '..', 'a/b', '', 2 ** 60)));
-const slot = or(
+const id = orJson(fc.oneof(fc.string(), fc.integer(), fc.constantFrom('.', '..', 'a/b', '', 2 ** 60)));
+const slot = orJson(
   fc.record(
     {
       id,
-      dayOfWeek: or(fc.oneof(fc.integer({ min: -2, max: 9 }), fc.constant(2.5))),
-      startTime: or(fc.constantFrom('08:00', '')),
-      endTime: or(fc.constantFrom('09:30', '')),
+      dayOfWeek: orJson(fc.oneof(fc.integer({ min: -2, max: 9 }), fc.constant(2.5))),
+      startTime: orJson(fc.constantFrom('08:00', '')),
+      endTime: orJson(fc.constantFrom('09:30', '')),
     },
     { requiredKeys: [] },
   ),
 );
-const dayOff = or(
+const dayOff = orJson(
   fc.record(
     {
       id,
-      date: or(fc.constantFrom('2025-03-08', '2025-03-08T00:00:00+04:00', '2025-02-30', '')),
-      reason: or(fc.constantFrom('', 'سفر')),
+      date: orJson(fc.constantFrom('2025-03-08', '2025-03-08T00:00:00+04:00', '2025-02-30', '')),
+      reason: orJson(fc.constantFrom('', 'سفر')),
     },
     { requiredKeys: [] },
   ),

@@ -1,20 +1,19 @@
 import fc from 'fast-check';
 
+import { anyJson, orJson } from '@/core/testing/json-arbitraries';
+
 import { sessionAction, sessionStatusLook, SESSION_STATUSES } from './session-look';
 import { sessionDate, recordId, sessionStatus, sessionStudent, sessionTimes } from './sessions-api';
 
-// Random JSON under the keys the readers look at, so their inner paths are reached.
-const json = fc.jsonValue({ maxDepth: 2 });
-const or = <T>(arb: fc.Arbitrary<T>) => fc.oneof(json, arb);
-const session = or(
+const session = orJson(
   fc.record(
     {
-      id: or(fc.oneof(fc.string(), fc.integer(), fc.constantFrom('.', '..', 'a/b', '', 2 ** 60, 1.5))),
-      status: or(fc.constantFrom(...SESSION_STATUSES.map((s) => s.code), 'scheduled', 'constructor')),
-      date: or(fc.constantFrom('2025-03-07', '2025-03-07T00:00:00+04:00', '2025-02-30', '')),
-      startTime: or(fc.constantFrom('16:00', '')),
-      endTime: or(fc.constantFrom('17:00', '')),
-      student: or(fc.record({ fullName: json, phone: json }, { requiredKeys: [] })),
+      id: orJson(fc.oneof(fc.string(), fc.integer(), fc.constantFrom('.', '..', 'a/b', '', 2 ** 60, 1.5))),
+      status: orJson(fc.constantFrom(...SESSION_STATUSES.map((s) => s.code), 'scheduled', 'constructor')),
+      date: orJson(fc.constantFrom('2025-03-07', '2025-03-07T00:00:00+04:00', '2025-02-30', '')),
+      startTime: orJson(fc.constantFrom('16:00', '')),
+      endTime: orJson(fc.constantFrom('17:00', '')),
+      student: orJson(fc.record({ fullName: anyJson, phone: anyJson }, { requiredKeys: [] })),
     },
     { requiredKeys: [] },
   ),
