@@ -17,8 +17,8 @@ export interface ContractWilaya {
   governorate?: { id: number; nameAr: string; nameEn: string };
 }
 
-/** Seed row; every `…InMs` is relative to the server's start, and an absent one leaves the key out. */
-export interface ContractSeed {
+/** What a contract says, as seeded and as handed out alike. */
+export interface ContractTerms {
   number: string;
   status: string;
   student: { fullName: string; phone: string };
@@ -29,6 +29,10 @@ export interface ContractSeed {
   pricePerHour?: number;
   totalAmount?: number;
   notes?: string;
+}
+
+/** Seed row; every `…InMs` is relative to the server's start, and an absent one leaves the key out. */
+export interface ContractSeed extends ContractTerms {
   createdInMs?: number;
   startsInMs?: number;
   endsInMs?: number;

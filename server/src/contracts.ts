@@ -1,15 +1,10 @@
 // The training contracts the platform assigns to each instructor, and the instructor's signature.
 // Kept per server instance beside the shared demo data, made on the first call for an instructor.
 
-import {
-  DEMO_CONTRACTS,
-  TOKEN_ONLY_CONTRACTS,
-  type ContractSeed,
-  type ContractWilaya,
-} from './contract-seed';
+import { DEMO_CONTRACTS, TOKEN_ONLY_CONTRACTS, type ContractSeed, type ContractTerms } from './contract-seed';
 import type { ServerContext } from './context';
 import { conflict, notFound } from './errors';
-import { TOKEN_ONLY_LOGIN, type GearType, type Instructor, type VehicleType } from './seed';
+import { TOKEN_ONLY_LOGIN, type Instructor } from './seed';
 
 export const CONTRACT_MESSAGES = {
   notFound: 'العقد غير موجود',
@@ -18,18 +13,8 @@ export const CONTRACT_MESSAGES = {
 } as const;
 
 /** A contract as the API hands it out; keys without a value are left out, as the platform does. */
-export interface ContractRecord {
+export interface ContractRecord extends ContractTerms {
   id: string;
-  number: string;
-  status: string;
-  student: { fullName: string; phone: string };
-  vehicleType: VehicleType;
-  gearType: GearType;
-  wilaya?: ContractWilaya;
-  totalHours?: number;
-  pricePerHour?: number;
-  totalAmount?: number;
-  notes?: string;
   createdAt?: string;
   startDate?: string;
   endDate?: string;
