@@ -38,7 +38,7 @@ export {
   type AvailabilitySwitchProps,
 } from './availability-switch';
 export { BusyButton, type BusyButtonProps } from './busy-button';
-export { StripCard, type StripCardProps } from './strip-card';
+export { StripCard, StripCardLead, type StripCardProps } from './strip-card';
 export { OFFLINE_TEXT, OfflineFrame } from './offline-notice';
 export { SUBHEADING } from './heading';
 export { tabForKey, tabListProps } from './tab-list';

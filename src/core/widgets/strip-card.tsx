@@ -33,7 +33,23 @@ export function StripCard({ tint, strip, onTap, accessibilityLabel, children }: 
   );
 }
 
+/**
+ * The record's first block under the strip: a picture, the name block and the
+ * figures side by side; on a very narrow card they take lines of their own.
+ */
+export function StripCardLead({ children }: { children: ReactNode }) {
+  return <View style={styles.lead}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  lead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xl,
+  },
   strip: {
     flexDirection: 'row',
     // What does not fit beside the badge moves to a second line.

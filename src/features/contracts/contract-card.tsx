@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cairo, radius, space, tones, toneText, typeScale, useAppTheme, withOpacity } from '@/core/theme';
-import { PriceColumn, StatusBadge, StripCard } from '@/core/widgets';
+import { PriceColumn, StatusBadge, StripCard, StripCardLead } from '@/core/widgets';
 
 import { hoursText, signedOnText, SIGN_PROMPT, statusStyle } from './contract-look';
 import {
@@ -60,7 +60,7 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
         </>
       }
     >
-      <View style={styles.main}>
+      <StripCardLead>
         <View style={[styles.tile, { backgroundColor: withOpacity(c.primary, 0.1) }]}>
           <GraduationCapIcon size={22} color={c.primary} />
         </View>
@@ -76,7 +76,7 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
           </View>
         </View>
         <PriceColumn amount={amount} note={hours} />
-      </View>
+      </StripCardLead>
 
       {waiting ? (
         <View
@@ -105,15 +105,6 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
 const styles = StyleSheet.create({
   // A reference number reads left to right whatever the screen's direction.
   number: { ...cairo(700), fontSize: typeScale.small, writingDirection: 'ltr', flexShrink: 1 },
-  // On a very narrow card the name block and the price take lines of their own.
-  main: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: space.lg,
-    paddingHorizontal: space.xl,
-    paddingTop: space.xl,
-  },
   tile: { width: 46, height: 46, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   who: { flex: 1, minWidth: 96, alignItems: 'flex-start', gap: space.xxxs },
   name: { ...cairo(700), fontSize: typeScale.emphasis },

@@ -16,7 +16,7 @@ import {
   useAppTheme,
   withOpacity,
 } from '@/core/theme';
-import { BusyButton, PriceColumn, StatusBadge, StripCard, useAction } from '@/core/widgets';
+import { BusyButton, PriceColumn, StatusBadge, StripCard, StripCardLead, useAction } from '@/core/widgets';
 
 import { useSecondsLeft, type ShowInPlace } from './offer-clock';
 import {
@@ -204,7 +204,7 @@ export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardP
         </>
       }
     >
-      <View style={styles.student}>
+      <StripCardLead>
         <LinearGradient
           colors={[withOpacity(c.primary, 0.2), withOpacity(c.primary, 0.05)]}
           start={{ x: 0, y: 0 }}
@@ -222,7 +222,7 @@ export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardP
         {price > 0 ? (
           <PriceColumn amount={price} note={hours > 0 ? `${hours} ساعة` : undefined} testID="offer-price" />
         ) : null}
-      </View>
+      </StripCardLead>
 
       <View style={[styles.pills, { backgroundColor: c.inputFill }]}>
         <InfoPill label={vehicle.label} emoji={vehicle.emoji} palette={c} />
@@ -261,15 +261,6 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
   },
   age: { ...cairo(600), fontSize: typeScale.caption },
-  // On a very narrow card the name block and the price take lines of their own.
-  student: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: space.lg,
-    paddingHorizontal: space.xl,
-    paddingTop: space.xl,
-  },
   avatar: { width: 48, height: 48, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   initials: { ...cairo(800), fontSize: typeScale.subtitle },
   who: { flex: 1, minWidth: NAME_MIN_WIDTH, alignItems: 'flex-start' },
