@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { isRecord, type JsonRecord } from '@/core/records';
+import { OfflineActionError } from '@/core/server-state/offline-action';
 import { Session } from '@/core/session/session';
 import { apiBaseUrl } from './config';
 import { createFetchAdapter } from './fetch-adapter';
@@ -121,6 +122,7 @@ export class Api {
   }
 
   static errorMessage(error: unknown): string {
+    if (error instanceof OfflineActionError) return error.message;
     if (!axios.isAxiosError(error)) return UNEXPECTED;
     const data: unknown = error.response?.data;
     if (isRecord(data) && data.message !== undefined && data.message !== null) {

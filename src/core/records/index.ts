@@ -1,2 +1,3 @@
 export * from './records';
 export { uniqueKeys } from './unique-keys';
+export { gearWords, vehicleWords, type GearWords, type VehicleWords } from './vehicles';

@@ -1,20 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-/**
- * A function that tells whether the calling component is still shown, for
- * work that finishes after an await: a screen that is gone must not redraw,
- * show a message or navigate.
- */
-export function useIsShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+import { useIsShown } from './use-is-shown';
+
+export { useIsShown };
 
 export interface ActionHandlers<T> {
   /** Runs after a success, only while the component is still shown. */

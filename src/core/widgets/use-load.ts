@@ -8,11 +8,9 @@ import {
   type SetStateAction,
 } from 'react';
 
-/** A failure's own textual description: the default error text of a load. */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
+import { describeError } from './describe-error';
+
+export { describeError };
 
 export interface UseLoadOptions<T> {
   /** Turns a failure into the error text; pass `Api.errorMessage` for server loads. */
