@@ -36,6 +36,13 @@ export function vehicleTypes(profile: unknown): string[] | undefined {
   return readList(profile, 'vehicleTypes')?.filter((code): code is string => typeof code === 'string');
 }
 
+/**
+ * The cache key of the profile answer, kept as sent: the dashboard, the
+ * profile tab and the ratings page each read it their own way, and one
+ * request serves those that ask at the same moment.
+ */
+export const PROFILE_KEY = ['instructor-profile'] as const;
+
 export function fetchProfile(api: Api = Api.instance): Promise<unknown> {
   return api.get(PROFILE_PATH);
 }

@@ -6,7 +6,7 @@ import { useIsShown } from '@/core/widgets/use-is-shown';
 
 import { isOnline, queryClient, useServerStateConnection } from './query-client';
 
-export interface LoadState<T> {
+export interface LoadState<T, R = T> {
   /** The last successful result (also one kept from an earlier visit); kept when a later load fails. */
   data: T | undefined;
   /** True while a visible load runs, or while the first load runs with nothing to show. */
@@ -19,16 +19,22 @@ export interface LoadState<T> {
    * or supersedes it, as `overlap` says.
    */
   reload: (showLoading?: boolean) => Promise<void>;
-  /** Replaces the data locally (after an action whose result is known). */
-  setData: (update: (current: T | undefined) => T | undefined) => void;
+  /** Replaces the cached answer locally (after an action whose result is known). */
+  setData: (update: (current: R | undefined) => R | undefined) => void;
   /** When the shown data arrived (epoch ms), 0 before any. */
   updatedAt: number;
 }
 
-export interface ServerQueryOptions<T> {
+export interface ServerQueryOptions<T, R = T> {
   queryKey: QueryKey;
   /** Fetches and decodes the answer; throws for a failure or a malformed answer. */
-  queryFn: () => Promise<T>;
+  queryFn: () => Promise<R>;
+  /**
+   * For a record several screens read in their own way (the profile): the
+   * cache keeps the answer once, and each screen decodes it here, once per
+   * answer; a throw fails this screen's load only.
+   */
+  select?: (cached: R) => T;
   /** Turns a failure into the error text; pass `Api.errorMessage` for server loads. */
   errorMessage?: (error: unknown) => string;
   /** Load when first shown (default true); a screen always asks, even with data cached. */
@@ -65,14 +71,15 @@ const SETTLED: Shown = { loading: false, error: null };
  * screen shows; while offline a failed load keeps the kept data on screen
  * (the offline line says how old it is).
  */
-export function useServerQuery<T>(options: ServerQueryOptions<T>): LoadState<T> {
+export function useServerQuery<T, R = T>(options: ServerQueryOptions<T, R>): LoadState<T, R> {
   useServerStateConnection();
   const { queryKey, auto = true } = options;
   const latestWins = options.overlap === 'latest-wins';
-  const query = useQuery<T>(
+  const query = useQuery<R, Error, T>(
     {
       queryKey,
       queryFn: options.queryFn,
+      select: options.select,
       enabled: auto,
       refetchInterval: options.pollEvery ?? false,
       refetchIntervalInBackground: options.pollEvery !== undefined,
@@ -133,12 +140,9 @@ export function useServerQuery<T>(options: ServerQueryOptions<T>): LoadState<T> 
 
   const reload = useCallback((showLoading: boolean = true) => load(showLoading ? 'visible' : 'silent'), [load]);
 
-  const setData = useCallback(
-    (update: (current: T | undefined) => T | undefined) => {
-      queryClient.setQueryData<T>(latest.current.options.queryKey, update);
-    },
-    [],
-  );
+  const setData = useCallback((update: (current: R | undefined) => R | undefined) => {
+    queryClient.setQueryData<R>(latest.current.options.queryKey, update);
+  }, []);
 
   const data = query.data ?? options.placeholder;
   const firstLoad = query.data === undefined && query.fetchStatus === 'fetching' && shown.error === null;
