@@ -9,6 +9,34 @@ const DEEP_FEATURE = {
 const FEATURES = { group: ['@/features', '@/features/*'], message: 'Core never imports a feature.' };
 const ROOT = { group: ['@/root', '@/root/*'], message: 'Only the app routes use start-up code.' };
 
+// A leading underscore marks a name private to its file: such a name is never exported.
+const UNDERSCORE_EXPORTS = [
+  'FunctionDeclaration',
+  'ClassDeclaration',
+  'VariableDeclaration > VariableDeclarator',
+  'TSInterfaceDeclaration',
+  'TSTypeAliasDeclaration',
+  'TSEnumDeclaration',
+].map((node) => ({
+  selector: `ExportNamedDeclaration > ${node}[id.name=/^_/]`,
+  message: 'A name with a leading underscore is private to its file: drop the underscore or the export.',
+}));
+const UNDERSCORE_SPECIFIER = {
+  selector: 'ExportSpecifier[exported.name=/^_/]',
+  message: 'A name with a leading underscore is private to its file: drop the underscore or the export.',
+};
+// Features take their colours, shadows included, from the theme.
+const RGBA_LITERALS = [
+  {
+    selector: 'Literal[value=/rgba?\\(/i]',
+    message: 'Use a theme colour or withOpacity() instead of an rgba() literal.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/rgba?\\(/i]',
+    message: 'Use a theme colour or withOpacity() instead of an rgba() literal.',
+  },
+];
+
 module.exports = {
   root: true,
   extends: ['expo', 'plugin:react-native-a11y/basic', 'prettier'],
@@ -28,6 +56,7 @@ module.exports = {
     // A hint is for controls whose result the label does not already say;
     // requiring one on every labelled element only adds noise for screen readers.
     'react-native-a11y/has-accessibility-hint': 'off',
+    'no-restricted-syntax': ['error', ...UNDERSCORE_EXPORTS, UNDERSCORE_SPECIFIER],
   },
   overrides: [
     { files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'], rules: { 'no-console': 'off' } },
@@ -39,7 +68,10 @@ module.exports = {
     },
     {
       files: ['src/features/**'],
-      rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_PATHS, DEEP_FEATURE, ROOT] }] },
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [PARENT_PATHS, DEEP_FEATURE, ROOT] }],
+        'no-restricted-syntax': ['error', ...UNDERSCORE_EXPORTS, UNDERSCORE_SPECIFIER, ...RGBA_LITERALS],
+      },
     },
     {
       files: ['src/core/**'],

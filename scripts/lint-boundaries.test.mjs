@@ -36,3 +36,56 @@ for (const [name, file, from, allowed] of cases) {
     assert.equal(messages.length === 0, allowed, messages.map((m) => m.message).join('\n'));
   });
 }
+
+async function restrictedSyntax(filePath, code) {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax');
+}
+
+const syntaxCases = [
+  [
+    'an exported function with a leading underscore',
+    'src/core/x.ts',
+    'export function _handler() {}\n',
+    false,
+  ],
+  [
+    'an exported constant with a leading underscore',
+    'src/features/offers/x.ts',
+    'export const _x = 1;\n',
+    false,
+  ],
+  [
+    'an exported type with a leading underscore',
+    'src/core/x.ts',
+    'export type _Shape = { a: number };\n',
+    false,
+  ],
+  [
+    'a re-export under an underscore name',
+    'src/core/x.ts',
+    "export { thing as _thing } from './y';\n",
+    false,
+  ],
+  ['a private underscore name', 'src/core/x.ts', 'const _x = 1;\nexport const x = _x;\n', true],
+  [
+    'an rgba() shadow in a feature',
+    'src/features/offers/x.ts',
+    "export const s = { shadowColor: 'rgba(0,0,0,0.2)' };\n",
+    false,
+  ],
+  [
+    'an rgba() template in a feature',
+    'src/features/offers/x.ts',
+    'export const s = `rgba(0,0,0,${1})`;\n',
+    false,
+  ],
+  ['an rgba() in the theme', 'src/core/theme/x.ts', "export const s = 'rgba(0,0,0,0.2)';\n", true],
+];
+
+for (const [name, file, code, allowed] of syntaxCases) {
+  test(`names and colours: ${name} is ${allowed ? 'allowed' : 'refused'}`, async () => {
+    const messages = await restrictedSyntax(file, code);
+    assert.equal(messages.length === 0, allowed, messages.map((m) => m.message).join('\n'));
+  });
+}

@@ -12,7 +12,7 @@ import { installFocusRing } from '@/core/theme/focus-ring';
 import { AppPaperProvider } from '@/core/theme/app-paper-provider';
 import { useSelectedTheme } from '@/core/theme-controller';
 import { ToastProvider } from '@/core/widgets/toast';
-import { APP_TITLE } from './locale';
+import { APP_NAME as APP_TITLE } from '@/core/navigation/titles';
 import { StartupProblem } from './startup-problem';
 import { useRedirectRule } from './use-redirect-rule';
 import { useStartup } from './use-startup';

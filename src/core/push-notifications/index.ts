@@ -1,7 +1,6 @@
 export type { MessagingInstance, MessagingService, PushMessage, Unsubscribe } from './messaging';
 export { createUnsupportedMessaging } from './messaging';
 export {
-  _firebaseBackgroundHandler,
   getMessaging,
   PUSH_STARTUP_LIMIT_MS,
   PushNotifications,

@@ -9,7 +9,7 @@ import {
   type FakeMessagingOptions,
 } from './fake-messaging';
 import {
-  _firebaseBackgroundHandler,
+  firebaseBackgroundHandler,
   PUSH_STARTUP_LIMIT_MS,
   PushNotifications,
   setMessaging,
@@ -152,13 +152,13 @@ describe('startPushService', () => {
   });
 });
 
-describe('_firebaseBackgroundHandler', () => {
+describe('firebaseBackgroundHandler', () => {
   it.each<[string, Partial<FakeMessagingOptions>]>([
     ['succeeds', {}],
     ['fails', { initialization: 'fails' }],
   ])('brings up the push service and returns nothing when that %s', async (_name, options) => {
     await newProcess(false, options);
-    await expect(_firebaseBackgroundHandler({ notification: { title: 'ت' } })).resolves.toBeUndefined();
+    await expect(firebaseBackgroundHandler({ notification: { title: 'ت' } })).resolves.toBeUndefined();
     expect(fake.calls.initializeApp).toBe(1);
     expect(api.sent).toEqual([]);
   });
@@ -166,7 +166,7 @@ describe('_firebaseBackgroundHandler', () => {
   it('is the handler that start-up registers', async () => {
     await newProcess(false);
     await startUp();
-    expect(fake.backgroundHandler).toBe(_firebaseBackgroundHandler);
+    expect(fake.backgroundHandler).toBe(firebaseBackgroundHandler);
   });
 });
 

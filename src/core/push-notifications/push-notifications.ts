@@ -51,7 +51,7 @@ function waitAtMost(task: Promise<unknown>, ms: number): Promise<boolean> {
  * context of its own: the service and the system show them, so all it needs
  * is the push service up.
  */
-export async function _firebaseBackgroundHandler(_message: PushMessage): Promise<void> {
+export async function firebaseBackgroundHandler(_message: PushMessage): Promise<void> {
   try {
     await getMessaging().initializeApp();
   } catch {
@@ -168,7 +168,7 @@ export async function startPushService(limitMs: number = PUSH_STARTUP_LIMIT_MS):
       limitMs,
     );
     if (!ready) return;
-    service.instance().setBackgroundMessageHandler(_firebaseBackgroundHandler);
+    service.instance().setBackgroundMessageHandler(firebaseBackgroundHandler);
     void PushNotifications.initialize();
   } catch {
     // swallowed on purpose: the app works without push messages

@@ -4,7 +4,6 @@ export {
   themeControllerProvider,
   themeModeFromStored,
   type ThemeMode,
-  type ThemeModeState,
 } from './theme-controller';
 export {
   THEME_CHANGE_MS,

@@ -71,11 +71,11 @@ describe('ThemeController', () => {
   it('the provider creates one controller on first read and tells watchers of the change', async () => {
     setStores(createMemoryStores({ prefs: { theme_mode: 'dark' } }));
     const seen: string[] = [];
-    const unsubscribe = themeControllerProvider.subscribe((s) => seen.push(s.mode));
+    const unsubscribe = themeControllerProvider.subscribe((mode) => seen.push(mode));
     const controller = themeControllerProvider.controller;
     expect(themeControllerProvider.controller).toBe(controller);
     await controller.loaded;
-    expect([themeControllerProvider.getState().mode, seen]).toEqual(['dark', ['dark']]);
+    expect([themeControllerProvider.mode, seen]).toEqual(['dark', ['dark']]);
     unsubscribe();
   });
 });

@@ -1,12 +1,7 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
+import { Observable } from '@/core/session/observable';
 import { getStores } from '@/core/session/storage';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
-
-export interface ThemeModeState {
-  mode: ThemeMode;
-}
 
 const THEME_MODE_KEY = 'theme_mode';
 
@@ -22,53 +17,51 @@ export function themeModeFromStored(stored: string | null | undefined): ThemeMod
  * choice once; nothing in the app writes it, so it changes at most once.
  */
 export class ThemeController {
-  readonly store: StoreApi<ThemeModeState> = createStore<ThemeModeState>(() => ({ mode: 'system' }));
+  private readonly mode = new Observable<ThemeMode>('system');
   /** Settles when the stored mode has been read (or the read failed). */
   readonly loaded: Promise<void>;
 
   constructor() {
-    this.loaded = this._load();
+    this.loaded = this.load();
   }
 
   get state(): ThemeMode {
-    return this.store.getState().mode;
+    return this.mode.value;
   }
 
-  async _load(): Promise<void> {
-    let mode: ThemeMode;
+  /** Tells `listener` of each change; returns the function that stops it. */
+  subscribe(listener: (mode: ThemeMode) => void): () => void {
+    return this.mode.subscribe(listener);
+  }
+
+  private async load(): Promise<void> {
     try {
       const prefs = getStores().preferences;
-      mode = themeModeFromStored(await prefs.getString(THEME_MODE_KEY));
+      this.mode.value = themeModeFromStored(await prefs.getString(THEME_MODE_KEY));
     } catch {
       // An unreadable store keeps following the device; nothing to show.
-      return;
     }
-    if (mode !== this.state) this.store.setState({ mode });
   }
 }
 
 let controller: ThemeController | undefined;
 
-function current(): ThemeController {
-  controller ??= new ThemeController();
-  return controller;
-}
-
 /**
- * The shared theme-mode store. The first read creates the one
- * `ThemeController`, which then lives for the whole run. Use it with
- * zustand's `useStore(themeControllerProvider, (s) => s.mode)` or
- * `useThemeMode()`.
+ * The shared theme mode. The first read creates the one `ThemeController`,
+ * which then lives for the whole run; readers get the mode and are told of
+ * its change (`useThemeMode()` in components).
  */
-export const themeControllerProvider: StoreApi<ThemeModeState> & { readonly controller: ThemeController } = {
-  get controller() {
-    return current();
+export const themeControllerProvider = {
+  get controller(): ThemeController {
+    controller ??= new ThemeController();
+    return controller;
   },
-  getState: () => current().store.getState(),
-  getInitialState: () => current().store.getInitialState(),
-  setState: ((partial: ThemeModeState, replace?: boolean) =>
-    current().store.setState(partial, replace as false)) as StoreApi<ThemeModeState>['setState'],
-  subscribe: (listener) => current().store.subscribe(listener),
+  get mode(): ThemeMode {
+    return themeControllerProvider.controller.state;
+  },
+  subscribe(listener: (mode: ThemeMode) => void): () => void {
+    return themeControllerProvider.controller.subscribe(listener);
+  },
 };
 
 /** Forgets the controller so the next read creates a fresh one (tests only). */

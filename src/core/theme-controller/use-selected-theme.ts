@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
-import { useStore } from 'zustand';
 
 import { buildDarkTheme, buildLightTheme, lerpAppTheme, type AppTheme } from '@/core/theme';
 
@@ -8,7 +7,7 @@ import { themeControllerProvider, type ThemeMode } from './theme-controller';
 
 /** The current theme mode; redraws the caller when it changes. */
 export function useThemeMode(): ThemeMode {
-  return useStore(themeControllerProvider, (s) => s.mode);
+  return useSyncExternalStore(themeControllerProvider.subscribe, () => themeControllerProvider.mode);
 }
 
 let light: AppTheme | undefined;

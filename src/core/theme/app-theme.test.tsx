@@ -5,7 +5,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { darkPalette, lightPalette } from './app-palette';
 import { buildDarkTheme, buildLightTheme } from './app-theme';
 import { buildPaperFonts, cairoFonts } from './fonts';
-import { PaletteX, useAppTheme } from './palette-x';
+import { PaletteX, useAppTheme } from './use-app-theme';
 
 const themes = [
   ['light', buildLightTheme(), lightPalette],

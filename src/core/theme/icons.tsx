@@ -220,7 +220,7 @@ export type AppIconSource = IconName | (string & {}) | ComponentType<{ size?: nu
 
 const byName: Readonly<Record<string, LucideIcon | undefined>> = iconComponents;
 
-export function resolveIcon(name: string): LucideIcon {
+function iconNamed(name: string): LucideIcon {
   return Object.prototype.hasOwnProperty.call(byName, name) ? (byName[name] ?? FallbackIcon) : FallbackIcon;
 }
 
@@ -249,8 +249,7 @@ export function AppIcon({ icon, size = 24, color, mirror, style, testID }: AppIc
     const Custom = icon;
     return <Custom size={size} color={color} />;
   }
-  const Glyph =
-    (Object.prototype.hasOwnProperty.call(byName, icon) ? byName[icon] : undefined) ?? FallbackIcon;
+  const Glyph = iconNamed(icon);
   return <Glyph size={size} color={color} style={[flip, style]} testID={testID} {...hiddenOnNative} />;
 }
 

@@ -21,13 +21,12 @@ export {
   FallbackIcon,
   iconComponents,
   PaperIcon,
-  resolveIcon,
   type AppIconProps,
   type AppIconSource,
   type IconName,
   type PaperIconProps,
 } from './icons';
-export { PaletteX, useAppTheme } from './palette-x';
+export { PaletteX, useAppTheme } from './use-app-theme';
 export {
   brand,
   gradients,

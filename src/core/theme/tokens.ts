@@ -1,9 +1,10 @@
 import { withOpacity } from './colors';
 
 /**
- * The app's design tokens. Screens take sizes and colours from here, never as
- * literals, so that one change reaches every screen and two screens cannot
- * drift apart.
+ * The app's design tokens: the spacing, radius and type scales and the named
+ * colours that screens share, so that one change reaches every screen and two
+ * screens cannot drift apart. A size that belongs to one control alone (an
+ * icon box's width, a badge's height) stays beside that control.
  */
 
 /** Gaps, paddings and margins, in points. */
