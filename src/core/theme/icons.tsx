@@ -220,10 +220,6 @@ export type AppIconSource = IconName | (string & {}) | ComponentType<{ size?: nu
 
 const byName: Readonly<Record<string, LucideIcon | undefined>> = iconComponents;
 
-function iconNamed(name: string): LucideIcon {
-  return Object.prototype.hasOwnProperty.call(byName, name) ? (byName[name] ?? FallbackIcon) : FallbackIcon;
-}
-
 const mirrored: ViewStyle = { transform: [{ scaleX: -1 }] };
 
 // lucide marks its SVGs aria-hidden, which the web honours; native screen readers need these instead.
@@ -249,7 +245,8 @@ export function AppIcon({ icon, size = 24, color, mirror, style, testID }: AppIc
     const Custom = icon;
     return <Custom size={size} color={color} />;
   }
-  const Glyph = iconNamed(icon);
+  const Glyph =
+    (Object.prototype.hasOwnProperty.call(byName, icon) ? byName[icon] : undefined) ?? FallbackIcon;
   return <Glyph size={size} color={color} style={[flip, style]} testID={testID} {...hiddenOnNative} />;
 }
 
