@@ -23,10 +23,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Api } from '@/core/api';
 import { ROUTES } from '@/core/navigation';
 import { brand, cairo, gradients, onDark, radius, space, tones, typeScale } from '@/core/theme';
-import { PrimaryButton, tabListProps, TextField, useAction } from '@/core/widgets';
+import { PrimaryButton, tabListProps, TextField } from '@/core/widgets';
 
 import { ModeTab } from './mode-tab';
-import { signIn, validateSignIn } from './sign-in';
+import { validateSignIn } from './sign-in';
+import { useSignInRequest } from './use-sign-in-request';
 
 /** What the switch between signing in by user name and by phone is called. */
 export const MODE_SWITCH_LABEL = 'طريقة الدخول';
@@ -76,7 +77,7 @@ export function LoginScreen() {
     patch({ error, invalid });
     (invalid[0] === 'login' ? loginInput : passwordInput).current?.focus();
   };
-  const { busy, run } = useAction(signIn, {
+  const { busy, send } = useSignInRequest({
     onSuccess: () => router.replace(ROUTES.home),
     // The server does not say which of the two it refused; the password, just typed, takes focus.
     onError: (error) => refuse(Api.errorMessage(error), ['password', 'login']),
@@ -95,7 +96,7 @@ export function LoginScreen() {
       return;
     }
     patch({ error: undefined, invalid: [] });
-    void run(checked.login, state.password);
+    void send(checked.login, state.password);
   };
 
   const { phoneMode, passwordVisible, error } = state;
