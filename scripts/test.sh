@@ -14,7 +14,7 @@ npx tsc --noEmit -p server
 
 echo "== lint"
 npx eslint . --max-warnings 0
-node --test scripts/lint-boundaries.test.mjs
+node --test scripts/lint-boundaries.test.mjs scripts/web-fonts.test.mjs
 
 echo "== unit tests"
 npx jest --ci

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
@@ -7,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiConfigProblem } from '@/core/api/config';
 import { useLocationTitle } from '@/core/navigation';
-import { cairoFonts } from '@/core/theme/fonts';
+import { useAppFonts } from '@/core/theme/use-app-fonts';
 import { installFocusRing } from '@/core/theme/focus-ring';
 import { AppPaperProvider } from '@/core/theme/app-paper-provider';
 import { useSelectedTheme } from '@/core/theme-controller';
@@ -30,12 +29,12 @@ function Router() {
 
 /** The root component: fonts, theme, right-to-left frame and the router. */
 export function InstructorApp(): ReactNode {
-  const [fontsLoaded, fontError] = useFonts(cairoFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const startup = useStartup();
   const theme = useSelectedTheme();
   const configProblem = apiConfigProblem();
 
-  // Nothing is drawn before Cairo is in, so no screen flashes a fallback face.
+  // On devices nothing is drawn before Cairo is in; the web swaps faces in (see useAppFonts).
   if ((!fontsLoaded && !fontError) || startup.state === 'pending') {
     return <View style={[styles.fill, { backgroundColor: theme.palette.background }]} />;
   }

@@ -4,7 +4,8 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { darkPalette, lightPalette } from './app-palette';
 import { buildDarkTheme, buildLightTheme } from './app-theme';
-import { buildPaperFonts, cairoFonts } from './fonts';
+import { buildPaperFonts } from './fonts';
+import { cairoFonts } from './use-app-fonts';
 import { PaletteX, useAppTheme } from './use-app-theme';
 
 const themes = [

@@ -1,35 +1,17 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
-import { Cairo_900Black } from '@expo-google-fonts/cairo/900Black';
 import { Platform, type TextStyle } from 'react-native';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 
-/**
- * The Cairo faces the app ships, for `useFonts(cairoFonts)` at start-up.
- * Imported one weight at a time so unused weights stay out of the bundle.
- */
-export const cairoFonts = {
-  Cairo_400Regular,
-  Cairo_500Medium,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  Cairo_800ExtraBold,
-  Cairo_900Black,
-} as const;
-
 export type CairoWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
-const familyByWeight: Record<CairoWeight, keyof typeof cairoFonts> = {
+/** The family name of each weight: the device's loaded faces and the web's @font-face rules use these. */
+export const CAIRO_FAMILIES = {
   400: 'Cairo_400Regular',
   500: 'Cairo_500Medium',
   600: 'Cairo_600SemiBold',
   700: 'Cairo_700Bold',
   800: 'Cairo_800ExtraBold',
   900: 'Cairo_900Black',
-};
+} as const satisfies Record<CairoWeight, string>;
 
 /**
  * Text style for Cairo at `weight`. Each weight is its own family on native,
@@ -38,7 +20,7 @@ const familyByWeight: Record<CairoWeight, keyof typeof cairoFonts> = {
  * the browser embolden an already bold face.
  */
 export function cairo(weight: CairoWeight = 400): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: familyByWeight[weight], fontWeight: 'normal' };
+  return { fontFamily: CAIRO_FAMILIES[weight], fontWeight: 'normal' };
 }
 
 type Typescale = MD3Theme['fonts'];

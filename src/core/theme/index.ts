@@ -15,7 +15,7 @@ export {
   type Brightness,
 } from './app-theme';
 export { argb, contrastRatio, lerpArgb, lerpColor, over, parseColor, withOpacity } from './colors';
-export { buildPaperFonts, cairo, cairoFonts, type CairoWeight } from './fonts';
+export { buildPaperFonts, cairo, CAIRO_FAMILIES, type CairoWeight } from './fonts';
 export {
   AppIcon,
   FallbackIcon,
