@@ -80,20 +80,13 @@ describe('decodeSession', () => {
     (record: unknown) =>
       decodeSession(record)[key];
 
+  // The id rules themselves are recordId's, tabled beside it.
   it.each<[unknown, string | undefined]>([
     [{ id: 's1' }, 's1'],
     [{ id: 42 }, '42'],
-    [{ id: 0 }, '0'],
-    [{ id: 'a/b' }, 'a/b'],
     [{ id: '..' }, undefined],
-    [{ id: '.' }, undefined],
-    [{ id: '' }, undefined],
-    [{ id: null }, undefined],
-    [{}, undefined],
     [{ id: 1.5 }, undefined],
-    [{ id: 2 ** 53 }, undefined],
-    [{ id: Number.NaN }, undefined],
-    [{ id: { value: 's1' } }, undefined],
+    [{}, undefined],
     ['s1', undefined],
     [null, undefined],
   ])('the id of %p is %p', (record, expected) => {
