@@ -3,6 +3,9 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
+import { setConnectivity } from '@/core/connectivity';
+import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
+import { OFFLINE_ACTION_TEXT } from '@/core/server-state';
 import { buildDarkTheme } from '@/core/theme';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
@@ -321,6 +324,59 @@ describe('InstructorSessionsScreen', () => {
 
     expect(screen.getByText('جارية')).toBeTruthy();
     expect(screen.queryByRole('button', { name: START })).toBeNull();
+  });
+
+  it('offline sends no status change and shows the refusal where failures show', async () => {
+    setConnectivity(createFakeConnectivity(false));
+    get.mockResolvedValue({ data: [session('s1', 'SCHEDULED')] });
+    await showScreen();
+    await fireEvent.press(screen.getByRole('button', { name: START }));
+    await settle();
+    expect(screen.getByText(OFFLINE_ACTION_TEXT)).toBeTruthy();
+    expect(patch).not.toHaveBeenCalled();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: START })).toBeEnabled();
+  });
+
+  it('loads the shown filter once more when the connection comes back, silently', async () => {
+    const connection = createFakeConnectivity(true);
+    setConnectivity(connection);
+    get.mockResolvedValue({ data: [session('s1', 'SCHEDULED')] });
+    await showScreen();
+    await chooseFilter('مجدولة');
+    await settle();
+    const reload = deferred<unknown>();
+    get.mockReturnValueOnce(reload.promise);
+
+    await act(async () => connection.report(false));
+    await act(async () => connection.report(true));
+    await settle();
+    expect(get.mock.calls.slice(2)).toEqual([[SESSIONS_PATH, { status: 'SCHEDULED' }]]);
+    // The list stays while it loads.
+    expect(screen.getByText('طالب s1')).toBeTruthy();
+    reload.resolve({ data: [session('s1', 'STARTED')] });
+    await settle();
+    expect(screen.getByText('جارية')).toBeTruthy();
+  });
+
+  it('after a status change, a filter seen before loads afresh rather than showing its old list', async () => {
+    get.mockResolvedValueOnce({ data: [session('s1', 'SCHEDULED')] });
+    await showScreen();
+    get.mockResolvedValueOnce({ data: [session('s1', 'SCHEDULED')] });
+    await chooseFilter('مجدولة');
+    await settle();
+    get.mockResolvedValueOnce({ data: [session('s1', 'STARTED')] });
+    await fireEvent.press(screen.getByRole('button', { name: START }));
+    await settle();
+
+    const all = deferred<unknown>();
+    get.mockReturnValueOnce(all.promise);
+    await chooseFilter('الكل');
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
+    expect(screen.queryByText('طالب s1')).toBeNull();
+    all.resolve({ data: [session('s1', 'STARTED')] });
+    await settle();
+    expect(screen.getByText('جارية')).toBeTruthy();
   });
 
   it('keeps its light look and legible states in the dark theme', async () => {

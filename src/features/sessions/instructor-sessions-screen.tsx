@@ -1,17 +1,18 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { AppPalette, brand, buildLightTheme, lightPalette, space, type AppTheme } from '@/core/theme';
-import { describeError, ListScreen, PageScreen, useIsShown, useLoad, useToast } from '@/core/widgets';
+import { describeError, ListScreen, PageScreen, useIsShown, useToast } from '@/core/widgets';
 import { uniqueKeys } from '@/core/records';
 
 import { SessionCard } from './session-card';
 import { SessionFilterMenu } from './session-filter-menu';
-import { changeSessionStatus, loadSessions, recordId, type SessionMove } from './sessions-api';
+import { useSessionsQuery, type LessonSession } from './sessions-api';
 
 export const SESSIONS_TITLE = 'جلساتي';
-const EMPTY: unknown[] = [];
+const EMPTY: LessonSession[] = [];
+const sessionKey = (session: LessonSession) => session.id;
 
 // The page is light in both themes. Its loading, error and empty views take
 // the light palette too: drawn in the dark one, their pale texts would vanish
@@ -26,35 +27,29 @@ const SESSIONS_THEME: AppTheme = {
 export function InstructorSessionsScreen() {
   const { show } = useToast();
   const isShown = useIsShown();
-  // Read by the loader when it runs, so a load started right after a choice uses that choice.
-  const filter = useRef('');
-  // Filter changes and status changes may overlap a load: the newest answer wins.
-  const load = useLoad<unknown[]>(() => loadSessions(filter.current), { overlap: 'latest-wins' });
+  const [filter, setFilter] = useState('');
+  const load = useSessionsQuery(filter);
   const { reload } = load;
 
-  const changeStatus = useCallback(
-    async (id: string, move: SessionMove) => {
-      try {
-        await changeSessionStatus(id, move);
-      } catch (error) {
-        if (isShown()) show(describeError(error));
-        return;
-      }
-      await reload();
+  // A failed start or complete shows while the page does, also once its card is gone.
+  const report = useCallback(
+    (error: unknown) => {
+      if (isShown()) show(describeError(error));
     },
-    [isShown, reload, show],
+    [isShown, show],
   );
 
+  // A new filter loads its own list; choosing the one shown loads it again.
   const choose = useCallback(
     (status: string) => {
-      filter.current = status;
-      void reload();
+      if (status === filter) void reload();
+      else setFilter(status);
     },
-    [reload],
+    [filter, reload],
   );
 
   const sessions = load.data ?? EMPTY;
-  const keys = uniqueKeys(sessions, recordId);
+  const keys = uniqueKeys(sessions, sessionKey);
 
   return (
     <PageScreen
@@ -73,7 +68,7 @@ export function InstructorSessionsScreen() {
           accent={brand.sessionsBlue}
           contentStyle={styles.content}
           rowGap={space.lg}
-          renderItem={(session) => <SessionCard session={session} onChange={changeStatus} />}
+          renderItem={(session) => <SessionCard session={session} reload={reload} report={report} />}
           empty={{ icon: 'calendar', title: 'لا توجد جلسات', subtitle: 'ستظهر جلساتك هنا' }}
         />
       </ThemeProvider>

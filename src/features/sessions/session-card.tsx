@@ -3,27 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppIcon, brand, cairo, radius, space, tones, typeScale } from '@/core/theme';
-import { BusyButton, GlassCard, PhoneLink, StatusBadge, useAction } from '@/core/widgets';
+import { BusyButton, GlassCard, PhoneLink, StatusBadge } from '@/core/widgets';
 
 import { sessionAction, sessionStatusLook, type SessionActionLook } from './session-look';
-import {
-  sessionDate,
-  recordId,
-  sessionStatus,
-  sessionStudent,
-  sessionTimes,
-  type SessionMove,
-} from './sessions-api';
+import { useMoveSession, type LessonSession, type SessionMoveOutcome } from './sessions-api';
 
 // The page keeps one light look in both themes, so its cards fix their own colours.
 const INK = brand.ink;
 const MUTED = tones.slate.color;
 
-export interface SessionCardProps {
-  /** The record as received; anything that is not an object draws a card with every value absent. */
-  session: unknown;
-  /** The screen's status change; it settles once the request and the reload are done. */
-  onChange: (id: string, move: SessionMove) => Promise<void>;
+export interface SessionCardProps extends SessionMoveOutcome {
+  session: LessonSession;
 }
 
 function ActionButton({
@@ -57,28 +47,25 @@ function ActionButton({
 }
 
 /** One lesson: status and date, the times, the student, and the button its status allows. */
-export const SessionCard = memo(function SessionCard({ session, onChange }: SessionCardProps) {
-  const id = recordId(session);
-  const status = sessionStatus(session);
+export const SessionCard = memo(function SessionCard({ session, reload, report }: SessionCardProps) {
+  const { id, status, student } = session;
   const look = sessionStatusLook(status);
-  const student = sessionStudent(session);
   // A record without a usable id cannot be named in a request, so it offers nothing to press.
   const action = id === undefined ? undefined : sessionAction(status);
 
   // One request per card at a time: further taps wait until it and the reload are done.
-  const { busy, run } = useAction((move: SessionMove) =>
-    id === undefined ? Promise.resolve() : onChange(id, move),
-  );
+  const { busy, run } = useMoveSession(id, { reload, report });
 
   return (
     <GlassCard style={styles.card}>
       <View style={styles.top}>
         <StatusBadge label={look.label} color={look.color} dot />
-        <Text style={styles.date}>{sessionDate(session)}</Text>
+        <Text style={styles.date}>{session.date}</Text>
       </View>
       <View style={styles.row}>
         <AppIcon icon="clock-outline" size={15} color={MUTED} />
-        <Text style={styles.times}>{sessionTimes(session)}</Text>
+        {/* With an en dash; a missing time shows as nothing beside it. */}
+        <Text style={styles.times}>{`${session.startTime} – ${session.endTime}`}</Text>
       </View>
       {student ? (
         <View style={styles.row}>

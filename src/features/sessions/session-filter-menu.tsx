@@ -1,13 +1,24 @@
 import { useRef, useState } from 'react';
 import { I18nManager, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppIcon, cairo, onDark, radius, space, typeScale, useAppTheme } from '@/core/theme';
+import {
+  AppIcon,
+  brand,
+  cairo,
+  onDark,
+  radius,
+  space,
+  typeScale,
+  useAppTheme,
+  withOpacity,
+} from '@/core/theme';
 
 import { FILTER_ENTRIES } from './session-look';
 
 export const FILTER_LABEL = 'تصفية الجلسات';
 const CLOSE_LABEL = 'إغلاق القائمة';
 const ANCHOR = 40;
+const MENU_SHADOW = `0px 6px 24px ${withOpacity(brand.black, 0.18)}`;
 
 interface Place {
   top: number;
@@ -101,7 +112,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     borderRadius: radius.lg,
     borderWidth: 1,
-    boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.18)',
+    boxShadow: MENU_SHADOW,
   },
   item: { paddingHorizontal: space.xxl, paddingVertical: space.md },
   itemText: { ...cairo(600), fontSize: typeScale.label },

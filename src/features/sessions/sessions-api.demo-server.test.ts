@@ -7,7 +7,7 @@ import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
 
-import { changeSessionStatus, loadSessions, recordId, sessionStatus } from './sessions-api';
+import { changeSessionStatus, loadSessions } from './sessions-api';
 
 // The feature's calls against the demo server through the real API client:
 // the paths and queries the app sends are the ones the server answers.
@@ -42,21 +42,22 @@ it('filters by status as a query parameter, and all without one', async () => {
   const all = await loadSessions('', api);
   const missed = await loadSessions('NO_SHOW', api);
   expect(missed.length).toBeGreaterThan(0);
-  expect(missed.every((it) => sessionStatus(it) === 'NO_SHOW')).toBe(true);
+  expect(missed.every((it) => it.status === 'NO_SHOW')).toBe(true);
   expect(all.length).toBeGreaterThan(missed.length);
   expect(urls).toEqual(['GET /api/sessions/instructor/my', 'GET /api/sessions/instructor/my?status=NO_SHOW']);
 });
 
 it('starts and completes a session, a numeric id included, and the list shows it', async () => {
-  const scheduled = (await loadSessions('SCHEDULED', api)).filter((it) => sessionStatus(it) === 'SCHEDULED');
-  const numeric = scheduled.find((it) => typeof (it as { id: unknown }).id === 'number');
+  const scheduled = (await loadSessions('SCHEDULED', api)).filter((it) => it.status === 'SCHEDULED');
+  // Decoded ids are texts: a whole number among them came as a number.
+  const numeric = scheduled.find((it) => it.id !== undefined && /^\d+$/.test(it.id));
   expect(numeric).toBeDefined();
-  const id = recordId(numeric) as string;
+  const id = numeric?.id as string;
 
   await changeSessionStatus(id, 'STARTED', api);
-  expect((await loadSessions('STARTED', api)).map(recordId)).toContain(id);
+  expect((await loadSessions('STARTED', api)).map((it) => it.id)).toContain(id);
   await changeSessionStatus(id, 'COMPLETED', api);
-  expect((await loadSessions('COMPLETED', api)).map(recordId)).toContain(id);
+  expect((await loadSessions('COMPLETED', api)).map((it) => it.id)).toContain(id);
   expect(urls).toContain(`PATCH /api/sessions/${id}/start`);
 });
 

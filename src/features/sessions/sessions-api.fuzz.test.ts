@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { anyJson, orJson } from '@/core/testing/json-arbitraries';
 
 import { sessionAction, sessionStatusLook, SESSION_STATUSES } from './session-look';
-import { sessionDate, recordId, sessionStatus, sessionStudent, sessionTimes } from './sessions-api';
+import { decodeSession } from './sessions-api';
 
 const session = orJson(
   fc.record(
@@ -20,15 +20,18 @@ const session = orJson(
 );
 const LABELS = new Set([...SESSION_STATUSES.map((s) => s.label), 'غير معروف']);
 
-describe('session readers on random records', () => {
-  it('each session reads into shown values', () => {
+describe('decodeSession on random records', () => {
+  it('each session decodes into shown values, as plain data', () => {
     fc.assert(
       fc.property(session, (s) => {
-        const id = recordId(s);
+        const decoded = decodeSession(s);
+        const { id, student } = decoded;
         expect(id === undefined || (typeof id === 'string' && id !== '')).toBe(true);
-        expect(typeof sessionDate(s)).toBe('string');
-        expect(sessionTimes(s)).toContain(' – ');
-        const student = sessionStudent(s);
+        expect(typeof decoded.date).toBe('string');
+        expect(typeof decoded.startTime).toBe('string');
+        expect(typeof decoded.endTime).toBe('string');
+        // Kept in the cache and compared field by field: plain values only.
+        expect(JSON.parse(JSON.stringify(decoded))).toEqual(decoded);
         if (student) {
           expect(typeof student.fullName).toBe('string');
           expect(typeof student.phone).toBe('string');
@@ -40,7 +43,7 @@ describe('session readers on random records', () => {
   it('a status shows a known label, and only SCHEDULED and STARTED offer a move', () => {
     fc.assert(
       fc.property(session, (s) => {
-        const status = sessionStatus(s);
+        const { status } = decodeSession(s);
         expect(typeof status).toBe('string');
         const look = sessionStatusLook(status);
         expect(LABELS.has(look.label)).toBe(true);

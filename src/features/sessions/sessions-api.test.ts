@@ -2,14 +2,11 @@ import { Api } from '@/core/api';
 
 import {
   changeSessionStatus,
+  decodeSession,
   loadSessions,
   SESSIONS_PATH,
   SessionsShapeError,
-  sessionDate,
-  recordId,
-  sessionStatus,
-  sessionStudent,
-  sessionTimes,
+  type LessonSession,
 } from './sessions-api';
 
 const api = new Api({ baseURL: 'http://127.0.0.1:9/api' });
@@ -26,10 +23,18 @@ describe('loadSessions', () => {
     expect(get.mock.calls).toEqual([call]);
   });
 
-  it.each<[string, unknown, unknown[]]>([
+  const blank: LessonSession = {
+    id: undefined,
+    status: 'SCHEDULED',
+    date: '',
+    startTime: '',
+    endTime: '',
+    student: undefined,
+  };
+  it.each<[string, unknown, LessonSession[]]>([
     ['an object without data', {}, []],
     ['data null', { data: null }, []],
-    ['the list under data', { data: [{ id: 's1' }, 7] }, [{ id: 's1' }, 7]],
+    ['the list under data, each entry decoded', { data: [{ id: 's1' }, 7] }, [{ ...blank, id: 's1' }, blank]],
   ])('reads %s', async (_case, body, expected) => {
     jest.spyOn(api, 'get').mockResolvedValue(body);
     await expect(loadSessions('', api)).resolves.toEqual(expected);
@@ -69,25 +74,23 @@ describe('changeSessionStatus', () => {
   });
 });
 
-describe('session readers', () => {
+describe('decodeSession', () => {
+  const field =
+    <K extends keyof LessonSession>(key: K) =>
+    (record: unknown) =>
+      decodeSession(record)[key];
+
+  // The id rules themselves are recordId's, tabled beside it.
   it.each<[unknown, string | undefined]>([
     [{ id: 's1' }, 's1'],
     [{ id: 42 }, '42'],
-    [{ id: 0 }, '0'],
-    [{ id: 'a/b' }, 'a/b'],
     [{ id: '..' }, undefined],
-    [{ id: '.' }, undefined],
-    [{ id: '' }, undefined],
-    [{ id: null }, undefined],
-    [{}, undefined],
     [{ id: 1.5 }, undefined],
-    [{ id: 2 ** 53 }, undefined],
-    [{ id: Number.NaN }, undefined],
-    [{ id: { value: 's1' } }, undefined],
+    [{}, undefined],
     ['s1', undefined],
     [null, undefined],
-  ])('recordId(%p) = %p', (record, expected) => {
-    expect(recordId(record)).toBe(expected);
+  ])('the id of %p is %p', (record, expected) => {
+    expect(field('id')(record)).toBe(expected);
   });
 
   it.each<[unknown, string]>([
@@ -96,8 +99,8 @@ describe('session readers', () => {
     [{ status: null }, 'SCHEDULED'],
     [{}, 'SCHEDULED'],
     [[], 'SCHEDULED'],
-  ])('sessionStatus(%p) = %p', (record, expected) => {
-    expect(sessionStatus(record)).toBe(expected);
+  ])('the status of %p is %p', (record, expected) => {
+    expect(field('status')(record)).toBe(expected);
   });
 
   // Also run under TZ=Asia/Muscat and TZ=America/Los_Angeles: the date is the one written.
@@ -110,17 +113,17 @@ describe('session readers', () => {
     [{ date: '2025-02-30' }, '2025-02-30'],
     [{ date: null }, ''],
     [{}, ''],
-  ])('sessionDate(%p) = %p', (record, expected) => {
-    expect(sessionDate(record)).toBe(expected);
+  ])('the date of %p shows as %p', (record, expected) => {
+    expect(field('date')(record)).toBe(expected);
   });
 
-  it.each<[unknown, string]>([
-    [{ startTime: '16:00', endTime: '17:30' }, '16:00 \u2013 17:30'],
-    [{ endTime: '17:30' }, ' \u2013 17:30'],
-    [{ startTime: '16:00', endTime: null }, '16:00 \u2013 '],
-    [{ startTime: 1600 }, ' \u2013 '],
-  ])('sessionTimes(%p) = %p', (record, expected) => {
-    expect(sessionTimes(record)).toBe(expected);
+  it.each<[unknown, string, string]>([
+    [{ startTime: '16:00', endTime: '17:30' }, '16:00', '17:30'],
+    [{ endTime: '17:30' }, '', '17:30'],
+    [{ startTime: '16:00', endTime: null }, '16:00', ''],
+    [{ startTime: 1600 }, '', ''],
+  ])('the times of %p are %p and %p', (record, start, end) => {
+    expect([field('startTime')(record), field('endTime')(record)]).toEqual([start, end]);
   });
 
   it.each<[unknown, unknown]>([
@@ -130,7 +133,7 @@ describe('session readers', () => {
     [{ student: null }, undefined],
     [{ student: 'سالم' }, undefined],
     [{}, undefined],
-  ])('sessionStudent(%p) = %p', (record, expected) => {
-    expect(sessionStudent(record)).toEqual(expected);
+  ])('the student of %p is %p', (record, expected) => {
+    expect(field('student')(record)).toEqual(expected);
   });
 });

@@ -1,8 +1,22 @@
 import { Api, pathSegment } from '@/core/api';
+import { recordId } from '@/core/api/path-segment';
 import { formatCalendarDate } from '@/core/format';
 import { isRecord, readRecord, readText } from '@/core/records';
+import {
+  queryClient,
+  useServerMutation,
+  useServerQuery,
+  type ActionState,
+  type LoadState,
+} from '@/core/server-state';
 
 export const SESSIONS_PATH = '/sessions/instructor/my';
+
+/** Every cached sessions list starts with this; the filter follows. */
+export const SESSIONS_KEY = ['sessions', 'instructor'] as const;
+
+/** The cache key of the list in one filter ('' for all). */
+export const sessionsKey = (status: string) => [...SESSIONS_KEY, status] as const;
 
 /** The status a card's button moves its session to. */
 export type SessionMove = 'STARTED' | 'COMPLETED';
@@ -19,19 +33,59 @@ export class SessionsShapeError extends Error {
   }
 }
 
+export interface SessionStudent {
+  fullName: string;
+  phone: string;
+}
+
+/** One lesson as the page shows it; named apart from the sign-in `Session`. */
+export interface LessonSession {
+  /** The id a request names it by; undefined when it has none, and then its card offers nothing to press. */
+  id: string | undefined;
+  /** The server's status code; a record without one is a scheduled lesson. */
+  status: string;
+  /** The date as written (2025/03/07), the text itself when it is no date, '' when absent. */
+  date: string;
+  /** "16:00"; '' when absent. */
+  startTime: string;
+  endTime: string;
+  /** Undefined when the record names no student: the card then leaves the line out. */
+  student: SessionStudent | undefined;
+}
+
+/**
+ * One list entry as received. Anything that is no object decodes to a
+ * scheduled lesson with every value absent, so the card still draws.
+ */
+export function decodeSession(raw: unknown): LessonSession {
+  const date = readText(raw, 'date') ?? '';
+  const student = readRecord(raw, 'student');
+  return {
+    id: recordId(raw),
+    status: readText(raw, 'status') ?? 'SCHEDULED',
+    date: formatCalendarDate(date) ?? date,
+    startTime: readText(raw, 'startTime') ?? '',
+    endTime: readText(raw, 'endTime') ?? '',
+    student:
+      student === undefined
+        ? undefined
+        : { fullName: readText(student, 'fullName') ?? '', phone: readText(student, 'phone') ?? '' },
+  };
+}
+
 /**
  * The sessions in the given status, or all of them for the empty text. The
  * filter travels as a query parameter only, never inside the path. The answer
  * is an object whose `data` holds the list; a missing or null `data` is an
  * empty list, anything else fails the load.
  */
-export async function loadSessions(status: string, api: Api = Api.instance): Promise<unknown[]> {
+export async function loadSessions(status: string, api: Api = Api.instance): Promise<LessonSession[]> {
   const body = status === '' ? await api.get(SESSIONS_PATH) : await api.get(SESSIONS_PATH, { status });
   if (!isRecord(body)) throw new SessionsShapeError();
   const { data } = body;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new SessionsShapeError();
-  return data;
+  return data.map(decodeSession);
 }
 
 /** Starts or completes one session; throws, sending nothing, for an id that is no single path segment. */
@@ -39,32 +93,54 @@ export async function changeSessionStatus(id: string, status: SessionMove, api: 
   await api.patch(`/sessions/${pathSegment(id)}/${MOVE_PATHS[status]}`);
 }
 
-export { recordId } from '@/core/api/path-segment';
-
-/** A record without a status is a scheduled one. */
-export function sessionStatus(record: unknown): string {
-  return readText(record, 'status') ?? 'SCHEDULED';
+/**
+ * The list in one filter. A new filter is a new key, so an answer for an
+ * earlier filter never lands on the one shown; a reload while one runs
+ * replaces it. The page sits above the shell, so coming back online
+ * reloads it.
+ */
+export function useSessionsQuery(status: string): LoadState<LessonSession[]> {
+  return useServerQuery({
+    queryKey: sessionsKey(status),
+    queryFn: () => loadSessions(status),
+    overlap: 'latest-wins',
+    reloadOnReconnect: true,
+  });
 }
 
-/** The lesson's date as written (2025/03/07), or the text itself when it is no date. */
-export function sessionDate(record: unknown): string {
-  const text = readText(record, 'date') ?? '';
-  return formatCalendarDate(text) ?? text;
+export interface SessionMoveOutcome {
+  /** Runs after a move the server took; the card's button stays busy until it settles. */
+  reload: () => Promise<void>;
+  /** A move that failed, or was refused offline without being sent. */
+  report: (error: unknown) => void;
 }
 
-/** "16:00 – 17:00", with an en dash; a missing end shows as nothing. */
-export function sessionTimes(record: unknown): string {
-  return `${readText(record, 'startTime') ?? ''} – ${readText(record, 'endTime') ?? ''}`;
-}
-
-export interface SessionStudent {
-  fullName: string;
-  phone: string;
-}
-
-/** Undefined when the record names no student: the card then leaves the line out. */
-export function sessionStudent(record: unknown): SessionStudent | undefined {
-  const student = readRecord(record, 'student');
-  if (student === undefined) return undefined;
-  return { fullName: readText(student, 'fullName') ?? '', phone: readText(student, 'phone') ?? '' };
+/**
+ * Starts or completes one card's session: each card holds its own, so one
+ * card's request leaves the others free, and a second tap while it runs
+ * sends nothing. The outcome goes to the screen from the request itself, not
+ * through the card: a filter chosen meanwhile takes the card off the page,
+ * yet the screen still reloads after a success and shows a failure.
+ */
+export function useMoveSession(
+  id: string | undefined,
+  outcome: SessionMoveOutcome,
+): ActionState<[SessionMove]> {
+  const { reload, report } = outcome;
+  return useServerMutation(
+    async (move: SessionMove) => {
+      if (id === undefined) return;
+      try {
+        await changeSessionStatus(id, move);
+      } catch (error) {
+        report(error);
+        return;
+      }
+      // The lists of the other filters now hold the old status: they load afresh when chosen.
+      queryClient.removeQueries({ queryKey: SESSIONS_KEY, type: 'inactive' });
+      await reload();
+    },
+    // Only the offline refusal arrives here: the request above never throws.
+    { onError: report },
+  );
 }
