@@ -21,7 +21,7 @@ const END = '<!-- end of cairo faces -->';
 
 // The sign-in screen's weights are fetched with the page; the others only
 // when a later screen draws text in them.
-const FIRST_SCREEN = new Set(['400', '600', '700', '800', '900']);
+const FIRST_SCREEN = new Set(['600', '700', '800', '900']);
 
 const FACES = [
   ['400', 'Regular'],

@@ -31,5 +31,5 @@ test('every face is WOFF2 with swap, and the sign-in weights are fetched with th
   const preloaded = [
     ...html.matchAll(/<link rel="preload" href="\/fonts\/cairo-(\d+)\.[0-9a-f]+\.woff2" as="font"/g),
   ].map((m) => m[1]);
-  assert.deepEqual(preloaded, ['400', '600', '700', '800', '900']);
+  assert.deepEqual(preloaded, ['600', '700', '800', '900']);
 });
