@@ -39,6 +39,17 @@ const raw = orJson(
 const notification = raw.map(decodeNotification);
 const list = fc.array(notification, { maxLength: 8 });
 
+/** Plain data only, which structural sharing keeps: no Date, no class instance. */
+function isPlainData(value: unknown): boolean {
+  if (value === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof value)) return true;
+  if (Array.isArray(value)) return value.every(isPlainData);
+  return (
+    typeof value === 'object' &&
+    Object.getPrototypeOf(value) === Object.prototype &&
+    Object.values(value).every(isPlainData)
+  );
+}
+
 const isTextOrNone = (value: unknown) => value === undefined || typeof value === 'string';
 
 describe('decodeNotification on random records', () => {
@@ -46,8 +57,7 @@ describe('decodeNotification on random records', () => {
     fc.assert(
       fc.property(raw, (r) => {
         const n = decodeNotification(r);
-        // Plain data: a copy through JSON is the same record (absent values aside).
-        expect(JSON.parse(JSON.stringify(n))).toEqual(n);
+        expect(isPlainData(n)).toBe(true);
         expect(isTextOrNone(n.id) && n.id !== '' && n.id !== '.' && n.id !== '..').toBe(true);
         expect([typeof n.title, typeof n.body, typeof n.type]).toEqual(['string', 'string', 'string']);
         expect(n.isRead === undefined || typeof n.isRead === 'boolean').toBe(true);
