@@ -4,12 +4,10 @@ import { uniqueKeys } from '@/core/records';
 import { space, statusTones, useAppTheme } from '@/core/theme';
 import { ListScreen, SectionLabel } from '@/core/widgets';
 
-import { NO_EARNINGS, useEarningsQuery, type FinishedRequest } from './earnings-api';
+import { NO_EARNINGS, useEarningsQuery } from './earnings-api';
 import { EarningsHeader } from './earnings-header';
 import { sectionTitle } from './earnings-look';
 import { SessionCard } from './session-card';
-
-const idOf = (request: FinishedRequest) => request.id;
 
 /** The earnings tab: the figures as the server worked them out, then the finished trainings. */
 export function HistoryScreen() {
@@ -18,7 +16,7 @@ export function HistoryScreen() {
   const load = useEarningsQuery();
   // The last answer received: zeros before the first, the old figures during and after a failed reload.
   const { figures, requests } = load.data ?? NO_EARNINGS;
-  const keys = uniqueKeys(requests, idOf);
+  const keys = uniqueKeys(requests, (request) => request.id);
   const accent = statusTones.earning.completed.color;
 
   return (

@@ -17,7 +17,6 @@ import {
 import { NotificationsHeader } from './notifications-header';
 
 const EMPTY: Notification[] = [];
-const idOf = (notification: Notification) => notification.id;
 
 /**
  * A failed mark stays silent (the tile simply stays unread to tap again);
@@ -60,7 +59,7 @@ export function NotificationsScreen() {
       testID="notifications-list"
       state={load}
       items={notifications}
-      keys={uniqueKeys(notifications, idOf)}
+      keys={uniqueKeys(notifications, (notification) => notification.id)}
       header={<NotificationsHeader unread={unreadCount(notifications)} onReadAll={onReadAll} />}
       renderItem={(notification) => <NotificationRow notification={notification} />}
       empty={{
