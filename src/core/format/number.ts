@@ -11,22 +11,19 @@ export function formatCount(value: number): string {
   return whole === 0 ? '0' : wholeDigits(whole);
 }
 
-// From 2^52 on every double is whole, and multiplying by ten could overflow to Infinity.
-const WHOLE_FROM = 2 ** 52;
-
 /**
- * A rate (a percentage) with one decimal only when it has one: 15 → "15",
- * 15.75 → "15.8", 12.25 → "12.3". The value is rounded to tenths first, halves
- * away from zero, so one that rounds to a whole number is written as one
- * (12.04 → "12", never "12.0"). Values that are not finite numbers show as "0".
+ * A rate (a percentage): a whole number as one (15 → "15"), any other with
+ * one decimal, rounded to tenths, halves away from zero: 15.75 → "15.8",
+ * 12.5 → "12.5", 12.04 → "12.0". A rate with a fraction never reads as a
+ * whole one, however small the fraction. Values that are not finite numbers
+ * show as "0".
  */
 export function formatRate(value: number): string {
   if (!Number.isFinite(value)) return '0';
-  if (Math.abs(value) >= WHOLE_FROM) return wholeDigits(value);
+  // Every double from 2^52 on is whole, so ten times a fractional one cannot overflow.
+  if (Number.isInteger(value)) return value === 0 ? '0' : wholeDigits(value);
   const tenths = Math.round(Math.abs(value) * 10);
-  if (tenths === 0) return '0';
-  const sign = value < 0 ? '-' : '';
-  const whole = Math.trunc(tenths / 10).toFixed(0);
-  const fraction = tenths % 10;
-  return fraction === 0 ? `${sign}${whole}` : `${sign}${whole}.${fraction}`;
+  // -0.04 rounds to nothing: no sign in front of "0.0".
+  const sign = value < 0 && tenths > 0 ? '-' : '';
+  return `${sign}${Math.trunc(tenths / 10).toFixed(0)}.${tenths % 10}`;
 }

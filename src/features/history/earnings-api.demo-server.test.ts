@@ -4,7 +4,7 @@
 import { Api } from '@/core/api';
 import { nodeFetch, signedInDemoServer } from '@/core/testing/signed-in-demo-server';
 
-import { earningsFigures, finishedRequests, isCompleted, loadEarnings, requestPrice } from './earnings-api';
+import { fetchEarnings } from './earnings-api';
 
 // The feature's call against the demo server through the real API client: the
 // path the app sends is the one the server answers, and its figures read back.
@@ -20,16 +20,15 @@ async function addFault(rule: Record<string, unknown>) {
 const demo = signedInDemoServer();
 
 it("reads the demo account's earnings as the server worked them out", async () => {
-  const earnings = await loadEarnings(demo.api);
-  expect(earningsFigures(earnings)).toEqual({
+  const { figures, requests } = await fetchEarnings(demo.api);
+  expect(figures).toEqual({
     completed: 2,
     commissionPercent: 10,
     commission: 19.8,
     gross: 198,
     net: 178.2,
   });
-  const requests = finishedRequests(earnings);
-  expect(requests.map((request) => [isCompleted(request), requestPrice(request)])).toEqual([
+  expect(requests.map((request) => [request.completed, request.price])).toEqual([
     [true, 108],
     [true, 90],
     [false, 240],
@@ -42,7 +41,7 @@ it.each<[string, Record<string, unknown>, string]>([
   ['a server error', { status: 500 }, 'خطأ تجريبي من الخادم'],
 ])('%s fails the load with its Arabic message', async (_case, rule, message) => {
   await addFault({ method: 'GET', path: '/api/instructors/me/earnings', ...rule });
-  const failure = await loadEarnings(demo.api).then(
+  const failure = await fetchEarnings(demo.api).then(
     () => undefined,
     (error: unknown) => error,
   );

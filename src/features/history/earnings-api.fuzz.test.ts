@@ -2,17 +2,7 @@ import fc from 'fast-check';
 
 import { isoTextOr, orJson } from '@/core/testing/json-arbitraries';
 
-import {
-  earningsFigures,
-  finishedRequests,
-  isCompleted,
-  requestDate,
-  requestIdentifier,
-  requestPrice,
-  requestRegion,
-  requestStudentName,
-  requestVehicleType,
-} from './earnings-api';
+import { decodeEarnings, decodeFinishedRequest } from './earnings-api';
 import { cardDate, earningStatusStyle, sectionTitle, vehicleSymbol } from './earnings-look';
 
 const isoText = isoTextOr('2025-03-08', '2025-02-30', 'x');
@@ -48,31 +38,48 @@ const earnings = orJson(
 );
 const noJunk = (text: string) => !/NaN|undefined|Infinity|null/.test(text);
 
-describe('earnings readers on random records', () => {
-  it('figures are finite and the completed count whole', () => {
+/** Plain data only, which structural sharing keeps: no Date, no class instance. */
+function isPlainData(value: unknown): boolean {
+  if (value === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof value)) return true;
+  if (Array.isArray(value)) return value.every(isPlainData);
+  return (
+    typeof value === 'object' &&
+    Object.getPrototypeOf(value) === Object.prototype &&
+    Object.values(value).every(isPlainData)
+  );
+}
+
+describe('earnings decoders on random records', () => {
+  it('an object decodes into finite figures, a whole completed count and a list; anything else fails', () => {
     fc.assert(
       fc.property(earnings, (e) => {
-        const f = earningsFigures(e);
-        for (const v of Object.values(f)) expect(Number.isFinite(v)).toBe(true);
-        expect(Number.isInteger(f.completed)).toBe(true);
-        expect(Array.isArray(finishedRequests(e))).toBe(true);
+        const isObject = typeof e === 'object' && e !== null && !Array.isArray(e);
+        if (!isObject) {
+          expect(() => decodeEarnings(e)).toThrow('not an object');
+          return;
+        }
+        const decoded = decodeEarnings(e);
+        expect(isPlainData(decoded)).toBe(true);
+        for (const v of Object.values(decoded.figures)) expect(Number.isFinite(v)).toBe(true);
+        expect(Number.isInteger(decoded.figures.completed)).toBe(true);
+        expect(Array.isArray(decoded.requests)).toBe(true);
       }),
     );
   });
 
-  it('each request reads into shown values', () => {
+  it('each request decodes into shown values', () => {
     fc.assert(
       fc.property(request, (r) => {
-        const id = requestIdentifier(r);
-        expect(id === undefined || typeof id === 'string').toBe(true);
-        expect(typeof isCompleted(r)).toBe('boolean');
-        expect(Number.isFinite(requestPrice(r))).toBe(true);
-        const name = requestStudentName(r);
-        expect(typeof name === 'string' && name.trim() !== '').toBe(true);
-        const region = requestRegion(r);
+        const decoded = decodeFinishedRequest(r);
+        expect(isPlainData(decoded)).toBe(true);
+        const { id, completed, price, updatedAt, studentName, region, vehicleType } = decoded;
+        expect(id === undefined || (typeof id === 'string' && id !== '')).toBe(true);
+        expect(typeof completed).toBe('boolean');
+        expect(Number.isFinite(price)).toBe(true);
+        expect(updatedAt === undefined || Number.isFinite(updatedAt)).toBe(true);
+        expect(studentName.trim()).not.toBe('');
         expect(region === undefined || region.trim() !== '').toBe(true);
-        const vt = requestVehicleType(r);
-        expect(vt === undefined || typeof vt === 'string').toBe(true);
+        expect(vehicleType === undefined || typeof vehicleType === 'string').toBe(true);
       }),
     );
   });
@@ -80,17 +87,20 @@ describe('earnings readers on random records', () => {
   it('the card shows a known symbol, a known status word, and a date or "—"', () => {
     fc.assert(
       fc.property(request, (r) => {
-        expect(['🚗', '🚛', '🏍\uFE0F']).toContain(vehicleSymbol(requestVehicleType(r)));
-        expect(['مكتملة', 'ملغاة']).toContain(earningStatusStyle(isCompleted(r)).label);
-        expect(cardDate(requestDate(r))).toMatch(/^(—|\d+\/\d+\/\d+)$/);
+        const decoded = decodeFinishedRequest(r);
+        expect(['🚗', '🚛', '🏍\uFE0F']).toContain(vehicleSymbol(decoded.vehicleType));
+        expect(['مكتملة', 'ملغاة']).toContain(earningStatusStyle(decoded.completed).label);
+        expect(cardDate(decoded.updatedAt)).toMatch(/^(—|\d+\/\d+\/\d+)$/);
       }),
     );
   });
 
   it('the section title carries a plain count', () => {
     fc.assert(
-      fc.property(earnings, fc.double(), (e, n) => {
-        expect(sectionTitle(finishedRequests(e).length)).toMatch(/^الجلسات السابقة \(\d+\)$/);
+      fc.property(fc.array(request, { maxLength: 5 }), fc.double(), (requests, n) => {
+        expect(sectionTitle(decodeEarnings({ requests }).requests.length)).toMatch(
+          /^الجلسات السابقة \(\d+\)$/,
+        );
         expect(noJunk(sectionTitle(n))).toBe(true);
       }),
     );

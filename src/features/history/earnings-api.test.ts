@@ -1,26 +1,18 @@
 import { Api } from '@/core/api';
 
 import {
+  decodeEarnings,
+  decodeFinishedRequest,
   EARNINGS_PATH,
-  earningsFigures,
-  finishedRequests,
-  isCompleted,
-  loadEarnings,
-  requestDate,
-  requestIdentifier,
-  requestPrice,
-  requestRegion,
-  requestStudentName,
-  requestVehicleType,
+  fetchEarnings,
+  type FinishedRequest,
 } from './earnings-api';
 
 const ZEROS = { completed: 0, commissionPercent: 0, commission: 0, gross: 0, net: 0 };
 
-describe('earningsFigures', () => {
+describe('the earnings figures', () => {
   it.each<[string, unknown, object]>([
     ['an empty object', {}, ZEROS],
-    ['null', null, ZEROS],
-    ['a list', [{ net: 5 }], ZEROS],
     ['nulls', { completedCount: null, commissionPct: null, net: null }, ZEROS],
     ['texts and booleans', { completedCount: '5', commissionPct: true, gross: '120', net: {} }, ZEROS],
     [
@@ -30,44 +22,39 @@ describe('earningsFigures', () => {
     ],
     ['a count with its fraction dropped', { completedCount: 3.9 }, { ...ZEROS, completed: 3 }],
   ])('reads %s', (_case, body, figures) => {
-    expect(earningsFigures(body)).toEqual(figures);
+    expect(decodeEarnings(body).figures).toEqual(figures);
   });
 });
 
-describe('finishedRequests', () => {
-  const list = [{ id: 'a' }, 5];
-  it.each<[string, unknown, unknown[]]>([
-    ['the list as sent', { requests: list }, list],
-    ['none when absent', {}, []],
-    ['none when null', { requests: null }, []],
-    ['none for an object', { requests: { 0: { id: 'a' } } }, []],
-    ['none for a text', { requests: 'a,b' }, []],
-  ])('gives %s', (_case, body, expected) => {
-    expect(finishedRequests(body)).toEqual(expected);
+describe('the finished requests', () => {
+  it.each<[string, unknown, number]>([
+    ['each entry of the list, records or not', { requests: [{ id: 'a' }, 5] }, 2],
+    ['none when absent', {}, 0],
+    ['none when null', { requests: null }, 0],
+    ['none for an object', { requests: { 0: { id: 'a' } } }, 0],
+    ['none for a text', { requests: 'a,b' }, 0],
+  ])('gives %s', (_case, body, count) => {
+    expect(decodeEarnings(body).requests).toHaveLength(count);
+  });
+
+  it('keeps the server order', () => {
+    const { requests } = decodeEarnings({ requests: [{ id: 'b' }, { id: 'a' }, { id: 'b' }] });
+    expect(requests.map((request) => request.id)).toEqual(['b', 'a', 'b']);
   });
 });
 
-describe('request readers', () => {
-  const read = (request: unknown) => ({
-    id: requestIdentifier(request),
-    completed: isCompleted(request),
-    price: requestPrice(request),
-    date: requestDate(request)?.getTime(),
-    vehicle: requestVehicleType(request),
-    student: requestStudentName(request),
-    region: requestRegion(request),
-  });
-  const fallbacks = {
+describe('decodeFinishedRequest', () => {
+  const fallbacks: FinishedRequest = {
     id: undefined,
     completed: false,
     price: 0,
-    date: undefined,
-    vehicle: undefined,
-    student: 'طالب',
+    updatedAt: undefined,
+    vehicleType: undefined,
+    studentName: 'طالب',
     region: undefined,
   };
 
-  it.each<[string, unknown, object]>([
+  it.each<[string, unknown, FinishedRequest]>([
     [
       'a complete record',
       {
@@ -83,13 +70,15 @@ describe('request readers', () => {
         id: 'tr-7',
         completed: true,
         price: 108.5,
-        date: new Date(2026, 2, 5, 10).getTime(),
-        vehicle: 'HEAVY',
-        student: 'أحمد الرئيسي',
+        updatedAt: new Date(2026, 2, 5, 10).getTime(),
+        vehicleType: 'HEAVY',
+        studentName: 'أحمد الرئيسي',
         region: 'صور',
       },
     ],
     ['a numeric id', { id: 7, status: 'CANCELLED' }, { ...fallbacks, id: '7' }],
+    ['an id that is no whole number', { id: 7.5 }, fallbacks],
+    ['an id of ".."', { id: '..' }, fallbacks],
     ['an empty record', {}, fallbacks],
     ['a number', 5, fallbacks],
     ['null', null, fallbacks],
@@ -110,17 +99,20 @@ describe('request readers', () => {
       fallbacks,
     ],
   ])('reads %s', (_case, request, expected) => {
-    expect(read(request)).toEqual(expected);
+    expect(decodeFinishedRequest(request)).toEqual(expected);
   });
 });
 
-describe('loadEarnings', () => {
+describe('fetchEarnings', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('asks for the signed-in instructor’s earnings and hands back the object', async () => {
-    const body = { net: 5, requests: [] };
-    const get = jest.spyOn(Api.instance, 'get').mockResolvedValue(body);
-    await expect(loadEarnings()).resolves.toBe(body);
+  it('asks for the signed-in instructor’s earnings and decodes them', async () => {
+    const get = jest
+      .spyOn(Api.instance, 'get')
+      .mockResolvedValue({ net: 5, requests: [{ id: 'a', status: 'COMPLETED' }] });
+    const earnings = await fetchEarnings();
+    expect(earnings.figures.net).toBe(5);
+    expect(earnings.requests.map((request) => [request.id, request.completed])).toEqual([['a', true]]);
     expect(get).toHaveBeenCalledWith(EARNINGS_PATH);
     expect(EARNINGS_PATH).toBe('/instructors/me/earnings');
   });
@@ -132,6 +124,6 @@ describe('loadEarnings', () => {
     ['a number', 178],
   ])('fails on %s', async (_case, body) => {
     jest.spyOn(Api.instance, 'get').mockResolvedValue(body);
-    await expect(loadEarnings()).rejects.toThrow('not an object');
+    await expect(fetchEarnings()).rejects.toThrow('not an object');
   });
 });

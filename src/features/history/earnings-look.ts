@@ -1,17 +1,12 @@
 import { formatCount, formatLocalDate } from '@/core/format';
+import { vehicleWords } from '@/core/records';
 import { statusTones } from '@/core/theme';
 
-const VEHICLE_SYMBOLS: Readonly<Record<string, string>> = {
-  LIGHT: '🚗',
-  HEAVY: '🚛',
-  MOTORCYCLE: '🏍\uFE0F',
-};
+const CAR = '🚗';
 
 /** The card's vehicle symbol; the car for a code it does not know, or none. */
 export function vehicleSymbol(code: string | undefined): string {
-  return code !== undefined && Object.prototype.hasOwnProperty.call(VEHICLE_SYMBOLS, code)
-    ? VEHICLE_SYMBOLS[code]
-    : VEHICLE_SYMBOLS.LIGHT;
+  return vehicleWords(code)?.symbol ?? CAR;
 }
 
 export interface EarningStatusStyle {
@@ -26,9 +21,9 @@ export function earningStatusStyle(completed: boolean): EarningStatusStyle {
   return completed ? COMPLETED : CANCELLED;
 }
 
-/** The card's date, day/month/year; "—" when the request has none that parses. */
-export function cardDate(date: Date | undefined): string {
-  return date === undefined ? '—' : formatLocalDate(date);
+/** The card's date (epoch milliseconds), day/month/year; "—" when the request has none that parses. */
+export function cardDate(time: number | undefined): string {
+  return time === undefined ? '—' : formatLocalDate(new Date(time));
 }
 
 /** The section title counts every listed request, cancelled ones too. */

@@ -80,9 +80,14 @@ describe('HistoryScreen header', () => {
       { net: '178', breakdown: 'الإجمالي 198 ر.ع • العمولة 31 ر.ع (15.8%)', stat: '2 مكتملة' },
     ],
     [
-      'whole numbers sent as 12.0 are shown as whole numbers',
-      '{"net": 12.0, "gross": 12.0, "commission": 12.0, "commissionPct": 12.0, "completedCount": 12.0}',
-      { net: '12', breakdown: 'الإجمالي 12 ر.ع • العمولة 12 ر.ع (12%)', stat: '12 مكتملة' },
+      'a rate just off a whole number keeps its decimal',
+      '{"net": 88, "gross": 100, "commission": 12.04, "commissionPct": 12.04, "completedCount": 1}',
+      { net: '88', breakdown: 'الإجمالي 100 ر.ع • العمولة 12 ر.ع (12.0%)', stat: '1 مكتملة' },
+    ],
+    [
+      'a whole rate shows no decimal',
+      '{"net": 88, "gross": 100, "commission": 12, "commissionPct": 12, "completedCount": 1}',
+      { net: '88', breakdown: 'الإجمالي 100 ر.ع • العمولة 12 ر.ع (12%)', stat: '1 مكتملة' },
     ],
     [
       'figures of the wrong type read as zeros',

@@ -1,26 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Api } from '@/core/api';
-import { uniqueKeys, type JsonRecord } from '@/core/records';
+import { uniqueKeys } from '@/core/records';
 import { space, statusTones, useAppTheme } from '@/core/theme';
-import { ListScreen, SectionLabel, useLoad } from '@/core/widgets';
+import { ListScreen, SectionLabel } from '@/core/widgets';
 
-import { earningsFigures, finishedRequests, loadEarnings, requestIdentifier } from './earnings-api';
+import { NO_EARNINGS, useEarningsQuery } from './earnings-api';
 import { EarningsHeader } from './earnings-header';
 import { sectionTitle } from './earnings-look';
 import { SessionCard } from './session-card';
-
-const EMPTY: JsonRecord = {};
 
 /** The earnings tab: the figures as the server worked them out, then the finished trainings. */
 export function HistoryScreen() {
   const { palette } = useAppTheme();
   // A pull while the first load is still out starts a second one; the newer answer stands.
-  const load = useLoad(() => loadEarnings(), { errorMessage: Api.errorMessage, overlap: 'latest-wins' });
+  const load = useEarningsQuery();
   // The last answer received: zeros before the first, the old figures during and after a failed reload.
-  const earnings = load.data ?? EMPTY;
-  const requests = finishedRequests(earnings);
-  const keys = uniqueKeys(requests, requestIdentifier);
+  const { figures, requests } = load.data ?? NO_EARNINGS;
+  const keys = uniqueKeys(requests, (request) => request.id);
   const accent = statusTones.earning.completed.color;
 
   return (
@@ -29,7 +25,7 @@ export function HistoryScreen() {
       state={load}
       items={requests}
       keys={keys}
-      listHeader={<EarningsHeader figures={earningsFigures(earnings)} />}
+      listHeader={<EarningsHeader figures={figures} />}
       renderItem={(request, index) => (
         <View>
           {/* Under the web's refresh button, which the scaffold puts below the header. */}

@@ -4,39 +4,29 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon, cairo, radius, space, typeScale, useAppTheme, withOpacity } from '@/core/theme';
 import { GlassCard, IconBox, MoneyText, StatusBadge, TapScale } from '@/core/widgets';
 
-import {
-  isCompleted,
-  requestDate,
-  requestPrice,
-  requestRegion,
-  requestStudentName,
-  requestVehicleType,
-} from './earnings-api';
+import type { FinishedRequest } from './earnings-api';
 import { cardDate, earningStatusStyle, vehicleSymbol } from './earnings-look';
 
 const TILE = 48;
 
 /** One finished training request; there is nothing to do with it, only to read. */
-export const SessionCard = memo(function SessionCard({ request }: { request: unknown }) {
+export const SessionCard = memo(function SessionCard({ request }: { request: FinishedRequest }) {
   const { palette } = useAppTheme();
-  const completed = isCompleted(request);
+  const { completed, region } = request;
   const status = earningStatusStyle(completed);
-  const region = requestRegion(request);
   return (
     <TapScale>
       <GlassCard padding={space.xl} style={styles.row} testID="session-card">
         <IconBox size={TILE} radius={radius.xl} fill={withOpacity(status.color, 0.12)}>
-          <Text style={styles.symbol}>{vehicleSymbol(requestVehicleType(request))}</Text>
+          <Text style={styles.symbol}>{vehicleSymbol(request.vehicleType)}</Text>
         </IconBox>
         <View style={styles.middle}>
           <Text style={[styles.name, { color: palette.text }]} numberOfLines={1}>
-            {requestStudentName(request)}
+            {request.studentName}
           </Text>
           <View style={styles.meta}>
             <AppIcon icon="calendar" size={13} color={palette.textMuted} />
-            <Text style={[styles.metaText, { color: palette.textMuted }]}>
-              {cardDate(requestDate(request))}
-            </Text>
+            <Text style={[styles.metaText, { color: palette.textMuted }]}>{cardDate(request.updatedAt)}</Text>
             {region !== undefined ? (
               <>
                 <AppIcon icon="map-marker" size={13} color={palette.textMuted} />
@@ -52,7 +42,7 @@ export const SessionCard = memo(function SessionCard({ request }: { request: unk
         </View>
         <View style={styles.end}>
           <MoneyText
-            amount={requestPrice(request)}
+            amount={request.price}
             size={typeScale.subtitle}
             color={completed ? status.color : palette.textMuted}
             testID="session-price"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BlurViewProps } from 'expo-blur';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
@@ -170,6 +170,20 @@ describe('HomeShell', () => {
     get.mockResolvedValue({ not: 'a list' });
     await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS));
     expect(badge()).toHaveTextContent('2');
+  });
+
+  it('keeps counting while the app is in the background', async () => {
+    const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener);
+      return { remove: () => undefined };
+    });
+    await showShell();
+    await act(async () => appStateListeners.forEach((listener) => listener('background')));
+    get.mockResolvedValue(unread(5));
+    await act(() => jest.advanceTimersByTimeAsync(UNREAD_POLL_MS));
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(badge()).toHaveTextContent('5');
   });
 
   it('announces foreground messages one at a time and counts them, also on tab 3', async () => {

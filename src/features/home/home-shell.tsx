@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOnReconnect } from '@/core/connectivity';
 import { getMessaging, type PushMessage } from '@/core/push-notifications';
 import { useScreenTitle } from '@/core/navigation';
 import { useAuthState } from '@/core/session';
@@ -15,14 +14,14 @@ import {
   tabListProps,
   useIsShown,
 } from '@/core/widgets';
-import { loadUnreadCount } from '@/features/notifications';
+import { useUnreadCountQuery } from '@/features/notifications';
 
 import { NAV_ITEMS, NOTIFICATIONS_TAB, TAB_BAR_LABEL } from './nav-items';
 import { PushBanner, type Banner } from './push-banner';
 import { TabButton } from './tab-button';
 import { useTabSelection, type TabSelection } from './tab-selection';
 
-export const UNREAD_POLL_MS = 30_000;
+export { UNREAD_POLL_MS } from '@/features/notifications';
 
 const TABS = NAV_ITEMS.map((item, index) => ({ item, index }));
 /** The window width under which the bar shows its icons without labels. */
@@ -39,36 +38,27 @@ function HomeShellBody() {
   const tabs = useTabSelection(NAV_ITEMS.length);
   const { index, currentIndex, select } = tabs;
   useScreenTitle(NAV_ITEMS[index].label);
-  const [unreadCount, setUnreadCount] = useState(0);
+  // Asked at once, then every poll whatever tab is shown, and on reconnecting;
+  // a failed ask keeps the last count.
+  const unread = useUnreadCountQuery();
+  const { setData: setUnreadCount } = unread;
   const [banners, setBanners] = useState<Banner[]>([]);
   const isShown = useIsShown();
   const nextBanner = useRef(0);
   // What the bar blurs on Android: the tab screens behind it.
   const blurTarget = useRef<View>(null);
 
-  const fetchUnread = useCallback(async () => {
-    try {
-      const count = await loadUnreadCount();
-      if (isShown()) setUnreadCount(count);
-    } catch {
-      // The badge keeps its last count; the next poll tries again.
-    }
-  }, [isShown]);
-
   const selectTab = useCallback(
     (i: number) => {
       if (!isShown() || i === currentIndex()) return;
-      if (i === NOTIFICATIONS_TAB) setUnreadCount(0);
+      // Seen: the badge stays clear until the next count comes in.
+      if (i === NOTIFICATIONS_TAB) setUnreadCount(() => 0);
       select(i);
     },
-    [isShown, currentIndex, select],
+    [isShown, currentIndex, select, setUnreadCount],
   );
 
   useEffect(() => {
-    // Polled once now, then every 30 seconds whatever tab is shown.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the count arrives asynchronously
-    void fetchUnread();
-    const pollTimer = setInterval(() => void fetchUnread(), UNREAD_POLL_MS);
     let unsubscribe: () => void = () => undefined;
     try {
       unsubscribe = getMessaging()
@@ -77,20 +67,14 @@ function HomeShellBody() {
           if (!isShown()) return;
           const title = message.notification?.title || 'إشعار جديد';
           const body = message.notification?.body ?? '';
-          setUnreadCount((n) => n + 1);
+          setUnreadCount((count) => (count ?? 0) + 1);
           setBanners((queue) => [...queue, { key: nextBanner.current++, title, body }]);
         });
     } catch {
       // No push service this run: there are simply no banners.
     }
-    return () => {
-      clearInterval(pollTimer);
-      unsubscribe();
-    };
-  }, [fetchUnread, isShown]);
-
-  // Back online: recount now rather than at the next tick.
-  useOnReconnect(() => void fetchUnread());
+    return unsubscribe;
+  }, [isShown, setUnreadCount]);
 
   const dismiss = () => setBanners((queue) => queue.slice(1));
   const banner = banners[0];
@@ -126,7 +110,7 @@ function HomeShellBody() {
           onDismiss={dismiss}
         />
       ) : null}
-      <BottomBar tabs={tabs} unread={unreadCount} blurTarget={blurTarget} onSelect={selectTab} />
+      <BottomBar tabs={tabs} unread={unread.data ?? 0} blurTarget={blurTarget} onSelect={selectTab} />
     </View>
   );
 }

@@ -1,2 +1,2 @@
 export { NotificationsScreen } from './notifications-screen';
-export { loadUnreadCount } from './notifications-api';
+export { UNREAD_POLL_MS, useUnreadCountQuery } from './notifications-api';

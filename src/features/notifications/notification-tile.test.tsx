@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 
 import { NotificationTile } from './notification-tile';
+import { decodeNotification } from './notifications-api';
 
 // The press animation runs in JS here, so the shrink can be read off the tile.
 jest.mock('@/core/theme/platform-styles', () => ({
@@ -22,7 +23,10 @@ const scaleOf = (node: { props: { style?: unknown } }) => {
 
 it('presses down to the same 0.96 as every other tappable card', async () => {
   await renderWithTheme(
-    <NotificationTile notification={{ id: '1', title: 'أ', isRead: false }} onMarkRead={() => undefined} />,
+    <NotificationTile
+      notification={decodeNotification({ id: '1', title: 'أ', isRead: false })}
+      onMarkRead={() => undefined}
+    />,
   );
   const tile = screen.getByRole('button', { name: 'أ، غير مقروء' });
   await fireEvent(tile, 'pressIn');

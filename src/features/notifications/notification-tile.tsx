@@ -1,14 +1,12 @@
 import ClockIcon from 'lucide-react-native/icons/clock';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { parseIsoDate } from '@/core/format';
-import { readText } from '@/core/records';
 import { AppIcon, cairo, radius, space, typeScale, useAppTheme, withOpacity } from '@/core/theme';
 import { IconBox, TapScale, useToggleProgress } from '@/core/widgets';
 
 import { typeColor, typeIcon } from './notification-kinds';
 import { notificationTimeAgo } from './notification-time-ago';
-import { isShownRead, notificationType } from './notifications-api';
+import { isShownRead, type Notification } from './notifications-api';
 
 export const FRAME_MS = 300;
 const ICON_BOX = 46;
@@ -17,7 +15,7 @@ const UNREAD_BORDER = 1.5;
 const READ_BORDER = 1;
 
 export interface NotificationTileProps {
-  notification: unknown;
+  notification: Notification;
   /** Marks this notification read; only offered while the tile is unread. */
   onMarkRead: () => void;
 }
@@ -26,12 +24,9 @@ export interface NotificationTileProps {
 export function NotificationTile({ notification, onMarkRead }: NotificationTileProps) {
   const { palette } = useAppTheme();
   const read = isShownRead(notification);
-  const type = notificationType(notification);
+  const { type, title, body, createdAt } = notification;
   const color = typeColor(type);
-  const title = readText(notification, 'title') ?? '';
-  const body = readText(notification, 'body') ?? '';
-  const createdAt = parseIsoDate(readText(notification, 'createdAt'));
-  const time = createdAt ? notificationTimeAgo(createdAt) : undefined;
+  const time = createdAt !== undefined ? notificationTimeAgo(new Date(createdAt)) : undefined;
 
   // 0 unread … 1 read.
   const look = useToggleProgress(read, FRAME_MS);

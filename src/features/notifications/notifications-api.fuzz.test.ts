@@ -1,15 +1,14 @@
 import fc from 'fast-check';
-import { orJson } from '@/core/testing/json-arbitraries';
+import { isoTextOr, orJson } from '@/core/testing/json-arbitraries';
 
 import BellIcon from 'lucide-react-native/icons/bell';
 
 import { typeColor, typeIcon } from './notification-kinds';
 import { notificationTimeAgo } from './notification-time-ago';
 import {
+  decodeNotification,
   isShownRead,
   isUnread,
-  notificationId,
-  notificationType,
   unreadCount,
   withAllRead,
   withNotificationRead,
@@ -24,24 +23,45 @@ const kindName = fc.constantFrom(
   '__proto__',
   'toString',
 );
-const notification = orJson(
+const raw = orJson(
   fc.record(
     {
-      id: orJson(fc.constantFrom('n1', 'n2', '')),
+      id: orJson(fc.constantFrom('n1', 'n2', '', '.', '..', 7)),
+      title: orJson(fc.string()),
+      body: orJson(fc.string()),
       isRead: orJson(fc.boolean()),
+      createdAt: isoTextOr('2025-03-08', '2025-02-30', 'x'),
       data: orJson(fc.record({ type: orJson(kindName) }, { requiredKeys: [] })),
     },
     { requiredKeys: [] },
   ),
 );
+const notification = raw.map(decodeNotification);
 const list = fc.array(notification, { maxLength: 8 });
 
-describe('notification readers on random records', () => {
-  it('id and type are texts; unread and shown-read never both hold', () => {
+/** Plain data only, which structural sharing keeps: no Date, no class instance. */
+function isPlainData(value: unknown): boolean {
+  if (value === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof value)) return true;
+  if (Array.isArray(value)) return value.every(isPlainData);
+  return (
+    typeof value === 'object' &&
+    Object.getPrototypeOf(value) === Object.prototype &&
+    Object.values(value).every(isPlainData)
+  );
+}
+
+const isTextOrNone = (value: unknown) => value === undefined || typeof value === 'string';
+
+describe('decodeNotification on random records', () => {
+  it('gives plain data of the drawn kinds; unread and shown-read never both hold', () => {
     fc.assert(
-      fc.property(notification, (n) => {
-        expect(typeof notificationId(n)).toBe('string');
-        expect(typeof notificationType(n)).toBe('string');
+      fc.property(raw, (r) => {
+        const n = decodeNotification(r);
+        expect(isPlainData(n)).toBe(true);
+        expect(isTextOrNone(n.id) && n.id !== '' && n.id !== '.' && n.id !== '..').toBe(true);
+        expect([typeof n.title, typeof n.body, typeof n.type]).toEqual(['string', 'string', 'string']);
+        expect(n.isRead === undefined || typeof n.isRead === 'boolean').toBe(true);
+        expect(n.createdAt === undefined || Number.isFinite(n.createdAt)).toBe(true);
         expect(isUnread(n) && isShownRead(n)).toBe(false);
       }),
     );
@@ -50,8 +70,7 @@ describe('notification readers on random records', () => {
   it('every type has an icon and a colour; unknown ones the bell', () => {
     const known = new Set(['NEW_OFFER', 'NEW_CONTRACT', 'NO_INSTRUCTOR', 'BROADCAST']);
     fc.assert(
-      fc.property(notification, (n) => {
-        const type = notificationType(n);
+      fc.property(notification, ({ type }) => {
         expect(typeof typeColor(type)).toBe('string');
         expect(typeIcon(type)).toBeTruthy();
         if (!known.has(type)) expect(typeIcon(type)).toBe(BellIcon);
@@ -74,7 +93,7 @@ describe('notification readers on random records', () => {
 
   it('marking one read changes at most one entry and never adds unread ones', () => {
     fc.assert(
-      fc.property(list, fc.constantFrom('n1', 'n2', '', 'x'), (l, id) => {
+      fc.property(list, fc.constantFrom('n1', 'n2', '7', 'x'), (l, id) => {
         const marked = withNotificationRead(l, id);
         expect(marked).toHaveLength(l.length);
         expect(marked.filter((m, i) => m !== l[i]).length).toBeLessThanOrEqual(1);

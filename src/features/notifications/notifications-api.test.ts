@@ -7,11 +7,13 @@ import UserXIcon from 'lucide-react-native/icons/user-x';
 import { typeColor, typeIcon } from './notification-kinds';
 import { notificationTimeAgo } from './notification-time-ago';
 import {
+  decodeNotification,
+  decodeNotifications,
   isShownRead,
   isUnread,
-  notificationType,
   withAllRead,
   withNotificationRead,
+  type Notification,
 } from './notifications-api';
 
 const BELL_BLUE = '#1565c0';
@@ -31,7 +33,7 @@ describe('notification kinds', () => {
     ['null data', { data: null }, BellIcon, BELL_BLUE],
     ['no data', {}, BellIcon, BELL_BLUE],
   ])('%s gets its icon and colour', (_name, notification, icon, color) => {
-    const type = notificationType(notification);
+    const { type } = decodeNotification(notification);
     expect([typeIcon(type), typeColor(type)]).toEqual([icon, color]);
   });
 });
@@ -44,7 +46,7 @@ describe('the two isRead tests', () => {
     { name: 'null', isRead: null, unread: false, shownRead: false },
     { name: 'the text "false"', isRead: 'false', unread: false, shownRead: false },
   ])('isRead $name: counted unread $unread, drawn read $shownRead', ({ isRead, unread, shownRead }) => {
-    const notification = isRead === undefined ? { id: '1' } : { id: '1', isRead };
+    const notification = decodeNotification(isRead === undefined ? { id: '1' } : { id: '1', isRead });
     expect([isUnread(notification), isShownRead(notification)]).toEqual([unread, shownRead]);
   });
 });
@@ -73,49 +75,92 @@ describe('notificationTimeAgo', () => {
   });
 });
 
+describe('decodeNotification', () => {
+  const fallbacks: Notification = {
+    id: undefined,
+    title: '',
+    body: '',
+    type: '',
+    isRead: undefined,
+    createdAt: undefined,
+  };
+
+  it.each<[string, unknown, Notification]>([
+    [
+      'a complete record',
+      {
+        id: 'n-1',
+        title: 'طلب جديد',
+        body: 'طالب في مسقط',
+        isRead: false,
+        createdAt: '2026-03-05T10:00:00',
+        data: { type: 'NEW_OFFER' },
+      },
+      {
+        id: 'n-1',
+        title: 'طلب جديد',
+        body: 'طالب في مسقط',
+        type: 'NEW_OFFER',
+        isRead: false,
+        createdAt: new Date(2026, 2, 5, 10).getTime(),
+      },
+    ],
+    ['a whole-number id, as text', { id: 7, isRead: true }, { ...fallbacks, id: '7', isRead: true }],
+    ['an empty record', {}, fallbacks],
+    ['a text', 'not a record', fallbacks],
+    ['null', null, fallbacks],
+    ['a list', [{ id: 'n-1', title: 'أ' }], fallbacks],
+    [
+      'values of the wrong kind',
+      { id: 1.5, title: 3, body: null, isRead: 'true', createdAt: 1766226600000, data: 'NEW_OFFER' },
+      fallbacks,
+    ],
+    ['ids a path cannot carry', { id: '..', createdAt: 'yesterday' }, fallbacks],
+    ['an empty id', { id: '' }, fallbacks],
+  ])('reads %s', (_name, raw, expected) => {
+    expect(decodeNotification(raw)).toEqual(expected);
+  });
+
+  it.each([
+    ['an object', { items: [] }],
+    ['null', null],
+    ['a text', '[]'],
+  ])('a body that is %s is no list', (_name, body) => {
+    expect(() => decodeNotifications(body)).toThrow('not a list');
+  });
+});
+
 describe('the local list updates', () => {
-  const list = [
+  const list = decodeNotifications([
     { id: 'a', title: 'أ', isRead: false },
     { id: 'b', title: 'ب', isRead: false, data: { type: 'NEW_OFFER' } },
     { id: 'b', title: 'ب٢', isRead: false },
     { id: 'c', title: 'ج' },
     'not a record',
-  ];
-  const field = (key: string) => (items: readonly unknown[]) =>
-    items.map((item) =>
-      typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : item,
-    );
-  const readFlags = field('isRead');
-  const titles = field('title');
+  ]);
+  const readFlags = (items: readonly Notification[]) => items.map((item) => item.isRead);
+  const titles = (items: readonly Notification[]) => items.map((item) => item.title);
 
   it.each([
-    ['a later id: that record only', 'b', [false, true, false, undefined, 'not a record']],
-    ['the first id: that record only', 'a', [true, false, false, undefined, 'not a record']],
-    ['a record without isRead', 'c', [false, false, false, true, 'not a record']],
-    ['an id nobody has: nothing', 'z', [false, false, false, undefined, 'not a record']],
+    ['a later id: that record only', 'b', [false, true, false, undefined, undefined]],
+    ['the first id: that record only', 'a', [true, false, false, undefined, undefined]],
+    ['a record without isRead', 'c', [false, false, false, true, undefined]],
+    ['an id nobody has: nothing', 'z', [false, false, false, undefined, undefined]],
   ])('marking %s turns read, in place', (_name, id, flags) => {
     const after = withNotificationRead(list, id);
     expect(readFlags(after)).toEqual(flags);
     expect(titles(after)).toEqual(titles(list));
+    // The records not marked stay the same objects, so their tiles do not redraw.
+    expect(after.filter((item, index) => item !== list[index])).toHaveLength(id === 'z' ? 0 : 1);
   });
 
   it('keeps every other field of the marked record', () => {
-    expect(withNotificationRead(list, 'b')[1]).toEqual({
-      id: 'b',
-      title: 'ب',
-      isRead: true,
-      data: { type: 'NEW_OFFER' },
-    });
+    expect(withNotificationRead(list, 'b')[1]).toEqual({ ...list[1], isRead: true });
   });
 
   it('read-all keeps every record, in order, each read', () => {
     const after = withAllRead(list);
-    expect(after).toEqual([
-      { id: 'a', title: 'أ', isRead: true },
-      { id: 'b', title: 'ب', isRead: true, data: { type: 'NEW_OFFER' } },
-      { id: 'b', title: 'ب٢', isRead: true },
-      { id: 'c', title: 'ج', isRead: true },
-      { isRead: true },
-    ]);
+    expect(after).toEqual(list.map((item) => ({ ...item, isRead: true })));
+    expect(titles(after)).toEqual(['أ', 'ب', 'ب٢', 'ج', '']);
   });
 });

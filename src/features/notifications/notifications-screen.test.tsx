@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Api } from '@/core/api';
+import { setConnectivity } from '@/core/connectivity';
+import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
+import { OFFLINE_ACTION_TEXT, queryClient } from '@/core/server-state';
 import {
   buildDarkTheme,
   buildLightTheme,
@@ -12,30 +15,12 @@ import {
   withOpacity,
   type AppTheme,
 } from '@/core/theme';
-import { RETRY_LABEL } from '@/core/widgets';
+import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { deferred } from '@/core/testing/deferred';
 
+import { useUnreadCountQuery } from './notifications-api';
 import { NotificationsScreen } from './notifications-screen';
-
-// Counts the screen's local list updates, so a late answer can be shown to change nothing.
-const mockListUpdates = { count: 0 };
-jest.mock('@/core/widgets', () => {
-  const actual = jest.requireActual('@/core/widgets');
-  return {
-    ...actual,
-    useLoad: (...args: unknown[]) => {
-      const state = actual.useLoad(...args);
-      return {
-        ...state,
-        setData: (next: unknown) => {
-          mockListUpdates.count += 1;
-          state.setData(next);
-        },
-      };
-    },
-  };
-});
 
 const ALL_READ = 'كل الإشعارات مقروءة';
 const READ_ALL = 'قراءة الكل';
@@ -56,11 +41,23 @@ beforeEach(() => {
   get = jest.spyOn(Api.instance, 'get');
   patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setConnectivity(undefined);
+});
+
+/** The screen as the app hosts it: under the message host its offline refusals are said in. */
+const showScreen = (theme: AppTheme = buildLightTheme()) =>
+  renderWithTheme(
+    <ToastProvider>
+      <NotificationsScreen />
+    </ToastProvider>,
+    theme,
+  );
 
 async function showList(list: unknown, theme: AppTheme = buildLightTheme()) {
   get.mockResolvedValue(list);
-  return renderWithTheme(<NotificationsScreen />, theme);
+  return showScreen(theme);
 }
 
 type RefreshProps = { onRefresh: () => void; tintColor: string; colors: string[] };
@@ -239,7 +236,7 @@ describe('NotificationsScreen', () => {
   it('shows loading first, reloads on a pull, keeps counting the old list when a pull fails, and retries', async () => {
     const first = deferred<unknown>();
     get.mockReturnValueOnce(first.promise);
-    await renderWithTheme(<NotificationsScreen />);
+    await showScreen();
     expect(screen.getByLabelText('جارٍ التحميل')).toBeOnTheScreen();
     expect(screen.getByText(ALL_READ)).toBeOnTheScreen();
 
@@ -280,12 +277,77 @@ describe('NotificationsScreen', () => {
     const answer = deferred<unknown>();
     patch.mockReturnValueOnce(answer.promise);
     await fireEvent.press(unreadTile('أ')!);
-    const updates = mockListUpdates.count;
+    // Counts the local updates of the cached list, so the late answer can be shown to change nothing.
+    const listUpdates = jest.spyOn(queryClient, 'setQueryData');
     const errors = jest.spyOn(console, 'error');
 
     await unmount();
     await act(async () => answer.resolve({}));
-    expect(mockListUpdates.count).toBe(updates);
+    expect(listUpdates).not.toHaveBeenCalled();
+    expect(queryClient.getQueryData<{ isRead?: boolean }[]>(['notifications'])?.[0].isRead).toBe(false);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('sends one mark per double tap, while tiles tapped one after another each send their own', async () => {
+    await showList([
+      { id: 'a', title: 'أ', isRead: false },
+      { id: 'b', title: 'ب', isRead: false },
+    ]);
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    patch.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+
+    await fireEvent.press(unreadTile('أ')!);
+    await fireEvent.press(unreadTile('أ')!);
+    await fireEvent.press(unreadTile('ب')!);
+    expect(patch.mock.calls).toEqual([['/notifications/a/read'], ['/notifications/b/read']]);
+
+    // Each tile follows its own answer.
+    await act(async () => second.resolve({}));
+    expect([unreadTile('أ'), unreadTile('ب')].map(Boolean)).toEqual([true, false]);
+    await act(async () => first.resolve({}));
+    expect(screen.getByText(ALL_READ)).toBeOnTheScreen();
+  });
+
+  it('marks a record whose id the server sends as a whole number', async () => {
+    await showList([{ id: 7, title: 'أ', isRead: false }]);
+    await fireEvent.press(unreadTile('أ')!);
+    expect(patch).toHaveBeenCalledWith('/notifications/7/read');
+    expect(screen.getByText(ALL_READ)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a tile', () => unreadTile('أ')!],
+    ['read-all', () => readAllChip()!],
+  ])('offline, %s sends nothing, says why, and stays to tap again', async (_name, control) => {
+    setConnectivity(createFakeConnectivity(false));
+    await showList([{ id: '1', title: 'أ', isRead: false }]);
+
+    await fireEvent.press(control());
+    expect(patch).not.toHaveBeenCalled();
+    expect(screen.getByText(OFFLINE_ACTION_TEXT)).toBeOnTheScreen();
+    expect(unreadTile('أ')).toBeOnTheScreen();
+    expect(readAllChip()).toBeOnTheScreen();
+    expect(screen.getByText('1 إشعار غير مقروء')).toBeOnTheScreen();
+  });
+
+  it('asking at the same moment as the unread count, the list and the count share one request', async () => {
+    function UnreadCount() {
+      const { data } = useUnreadCountQuery();
+      return <Text>{`badge ${data}`}</Text>;
+    }
+    get.mockResolvedValue([
+      { id: '1', title: 'أ', isRead: false },
+      { id: '2', title: 'ب', isRead: true },
+    ]);
+    await renderWithTheme(
+      <ToastProvider>
+        <UnreadCount />
+        <NotificationsScreen />
+      </ToastProvider>,
+    );
+    expect(get.mock.calls).toEqual([['/notifications']]);
+    expect(screen.getByText('badge 1')).toBeOnTheScreen();
+    expect(screen.getByText('1 إشعار غير مقروء')).toBeOnTheScreen();
   });
 });

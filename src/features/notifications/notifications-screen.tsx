@@ -1,69 +1,67 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Api } from '@/core/api';
-import { readText, uniqueKeys } from '@/core/records';
+import { uniqueKeys } from '@/core/records';
+import { OfflineActionError } from '@/core/server-state';
 import { brand, space } from '@/core/theme';
-import { ListScreen, useAction, useIsShown, useLoad } from '@/core/widgets';
+import { ListScreen, useToast } from '@/core/widgets';
 
 import { NotificationTile } from './notification-tile';
 import {
-  loadNotifications,
-  markAllNotificationsRead,
-  markNotificationRead,
-  notificationId,
   unreadCount,
-  withAllRead,
-  withNotificationRead,
+  useMarkAllNotificationsReadMutation,
+  useMarkNotificationReadMutation,
+  useNotificationsQuery,
+  type Notification,
 } from './notifications-api';
 import { NotificationsHeader } from './notifications-header';
 
-const EMPTY: unknown[] = [];
-const idOf = (notification: unknown) => readText(notification, 'id');
+const EMPTY: Notification[] = [];
+
+/**
+ * A failed mark stays silent (the tile simply stays unread to tap again);
+ * only a tap refused for want of a connection says why nothing happened.
+ */
+function useSayIfOffline(): (error: unknown) => void {
+  const { show } = useToast();
+  return useCallback(
+    (error: unknown) => {
+      if (error instanceof OfflineActionError) show(error.message);
+    },
+    [show],
+  );
+}
+
+/**
+ * One tile with its own mark request, so tiles tapped one after another each
+ * send theirs; the list changes only once the server has agreed.
+ */
+const NotificationRow = memo(function NotificationRow({ notification }: { notification: Notification }) {
+  const markRead = useMarkNotificationReadMutation({ onError: useSayIfOffline() });
+  const { run } = markRead;
+  const { id } = notification;
+  // A record without an id a path can carry stays tappable, and a tap sends nothing.
+  const onMarkRead = useCallback(() => {
+    if (id !== undefined) void run(id);
+  }, [id, run]);
+  return <NotificationTile notification={notification} onMarkRead={onMarkRead} />;
+});
 
 export function NotificationsScreen() {
-  const load = useLoad<unknown[]>(() => loadNotifications(), {
-    errorMessage: Api.errorMessage,
-    initialData: EMPTY,
-  });
-  const { setData } = load;
+  const load = useNotificationsQuery();
   const notifications = load.data ?? EMPTY;
-  const isShown = useIsShown();
-
-  // Each tile's request runs on its own (no shared busy flag), and the list
-  // changes only once the server has agreed; a failure leaves the tile unread
-  // to tap again.
-  const markRead = useCallback(
-    async (id: string) => {
-      try {
-        await markNotificationRead(id);
-      } catch {
-        return;
-      }
-      if (isShown()) setData((list) => withNotificationRead(list ?? EMPTY, id));
-    },
-    [isShown, setData],
-  );
-
-  const readAll = useAction(() => markAllNotificationsRead(), {
-    onSuccess: () => setData((list) => withAllRead(list ?? EMPTY)),
-  });
-
-  const unread = unreadCount(notifications);
+  const readAll = useMarkAllNotificationsReadMutation({ onError: useSayIfOffline() });
+  const { run: runReadAll } = readAll;
+  const onReadAll = useCallback(() => void runReadAll(), [runReadAll]);
 
   return (
     <ListScreen
       testID="notifications-list"
       state={load}
       items={notifications}
-      keys={uniqueKeys(notifications, idOf)}
-      header={<NotificationsHeader unread={unread} onReadAll={() => void readAll.run()} />}
-      renderItem={(notification) => (
-        <NotificationTile
-          notification={notification}
-          onMarkRead={() => void markRead(notificationId(notification))}
-        />
-      )}
+      keys={uniqueKeys(notifications, (notification) => notification.id)}
+      header={<NotificationsHeader unread={unreadCount(notifications)} onReadAll={onReadAll} />}
+      renderItem={(notification) => <NotificationRow notification={notification} />}
       empty={{
         icon: 'bell-off',
         title: 'لا توجد إشعارات',
