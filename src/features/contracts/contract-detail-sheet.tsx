@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { brand, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
-import { StatusBadge, ToastProvider, useIsShown, useToast, type ShowToast } from '@/core/widgets';
+import { StatusBadge, ToastProvider, useToast, type ShowToast } from '@/core/widgets';
 
 import { dayText, exactRialsText, gearLabel, hoursText, statusStyle, vehicleLabel } from './contract-look';
 import {
@@ -30,7 +30,7 @@ import {
 import { useSignContract, type Contract, type ContractDateKey } from './contracts-api';
 
 export interface ContractDetailSheetProps {
-  /** The record as the list holds it; a signature shows in the sheet without touching it. */
+  /** The record as the list holds it; the sheet only reads it. */
   contract: Contract;
   /**
    * Called once, when the sheet has closed: with true when it closes because
@@ -138,14 +138,10 @@ function SheetBody({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { show: showInSheet } = useToast();
-  const isShown = useIsShown();
-  const [record, setRecord] = useState(contract);
-
-  // The request and its report run to the end even when the sheet is dragged
-  // away meanwhile; only the redraws depend on it still being there.
+  // The report runs to the end even when the sheet is dragged away meanwhile.
+  // A signed sheet always closes: the list reloads and shows the new contract.
   const signing = useSignContract({
-    onSigned: (updated) => {
-      if (isShown()) setRecord(updated);
+    onSigned: () => {
       showOnScreen(SIGNED_MESSAGE, { background: tones.success.color, duration: SIGNED_MESSAGE_MS });
       if (isOpen()) finish(true);
       else onSigned();
@@ -156,7 +152,7 @@ function SheetBody({
 
   const confirm = () => {
     setConfirming(false);
-    if (record.id !== undefined) void signing.run(record.id);
+    if (contract.id !== undefined) void signing.run(contract.id);
   };
 
   const renderBackdrop = useCallback(
@@ -194,10 +190,10 @@ function SheetBody({
     [palette.background],
   );
 
-  const status = statusStyle(record.status);
-  const waiting = record.awaitsSignature;
-  const signedAt = record.instructorSignedAt;
-  const canSign = waiting && record.id !== undefined;
+  const status = statusStyle(contract.status);
+  const waiting = contract.awaitsSignature;
+  const signedAt = contract.instructorSignedAt;
+  const canSign = waiting && contract.id !== undefined;
 
   return (
     <View style={styles.fill}>
@@ -214,7 +210,7 @@ function SheetBody({
         // in a region rather than the library's default slider.
         accessible={false}
         accessibilityRole="summary"
-        accessibilityLabel={`عقد ${record.number}`}
+        accessibilityLabel={`عقد ${contract.number}`}
       >
         <BottomSheetScrollView
           // A keyboard scrolls it even while it holds no control (loading, or a signed contract).
@@ -228,7 +224,7 @@ function SheetBody({
             <View style={styles.headTexts}>
               <Text style={[styles.caption, { color: palette.textMuted }]}>عقد تدريب</Text>
               <Text style={[styles.number, { color: palette.text }]} numberOfLines={1}>
-                {record.number}
+                {contract.number}
               </Text>
             </View>
             <StatusBadge label={status.label} color={status.color} dot={false} />
@@ -236,34 +232,39 @@ function SheetBody({
           <View style={[styles.divider, { backgroundColor: palette.border }]} />
 
           <Section title="الطالب" icon={UserIcon} accent={palette.primary} palette={palette}>
-            <DetailRow label="الاسم" value={record.studentName} palette={palette} />
-            <DetailRow label="الهاتف" value={record.studentPhone} palette={palette} leftToRight />
+            <DetailRow label="الاسم" value={contract.studentName} palette={palette} />
+            <DetailRow label="الهاتف" value={contract.studentPhone} palette={palette} leftToRight />
           </Section>
 
           <Section title="تفاصيل التدريب" icon={GraduationCapIcon} accent={brand.sky} palette={palette}>
-            <DetailRow label="نوع المركبة" value={vehicleLabel(record.vehicleCode)} palette={palette} />
-            <DetailRow label="ناقل الحركة" value={gearLabel(record.gearCode)} palette={palette} />
-            <DetailRow label="الولاية" value={record.wilayaWithGovernorate} palette={palette} />
+            <DetailRow label="نوع المركبة" value={vehicleLabel(contract.vehicleCode)} palette={palette} />
+            <DetailRow label="ناقل الحركة" value={gearLabel(contract.gearCode)} palette={palette} />
+            <DetailRow label="الولاية" value={contract.wilayaWithGovernorate} palette={palette} />
           </Section>
 
           <Section title="التفاصيل المالية" icon={WalletIcon} accent={tones.success.color} palette={palette}>
-            <DetailRow label="عدد الساعات" value={hoursText(record.hours)} palette={palette} />
-            <DetailRow label="سعر الساعة" value={exactRialsText(record.hourlyPrice)} palette={palette} />
-            <DetailRow label="الإجمالي" value={exactRialsText(record.amount)} palette={palette} highlighted />
+            <DetailRow label="عدد الساعات" value={hoursText(contract.hours)} palette={palette} />
+            <DetailRow label="سعر الساعة" value={exactRialsText(contract.hourlyPrice)} palette={palette} />
+            <DetailRow
+              label="الإجمالي"
+              value={exactRialsText(contract.amount)}
+              palette={palette}
+              highlighted
+            />
           </Section>
 
           <Section title="التواريخ" icon={CalendarIcon} accent={tones.violet.color} palette={palette}>
             {DATE_ROWS.map(([key, label]) => {
-              const at = record.dates[key];
+              const at = contract.dates[key];
               return at !== undefined ? (
                 <DetailRow key={key} label={label} value={dayText(at)} palette={palette} />
               ) : null;
             })}
           </Section>
 
-          {record.notes !== undefined ? (
+          {contract.notes !== undefined ? (
             <Section title="ملاحظات" icon={StickyNoteIcon} accent={tones.grey.color} palette={palette}>
-              <Text style={[styles.notes, { color: palette.text }]}>{record.notes}</Text>
+              <Text style={[styles.notes, { color: palette.text }]}>{contract.notes}</Text>
             </Section>
           ) : null}
 
