@@ -10,22 +10,12 @@ import { cairo, radius, space, tones, toneText, typeScale, useAppTheme, withOpac
 import { PriceColumn, StatusBadge, StripCard, StripCardLead } from '@/core/widgets';
 
 import { hoursText, signedOnText, SIGN_PROMPT, statusStyle } from './contract-look';
-import {
-  awaitsSignature,
-  contractAmount,
-  contractHours,
-  contractNumber,
-  contractStatus,
-  instructorSignedAt,
-  studentName,
-  wilayaName,
-} from './contracts-api';
+import type { Contract } from './contracts-api';
 
 export interface ContractCardProps {
-  /** The list item as received. */
-  contract: unknown;
+  contract: Contract;
   /** Opens the detail; the card hands over its own record, whatever the list holds by then. */
-  onOpen: (contract: unknown) => void;
+  onOpen: (contract: Contract) => void;
 }
 
 const AMBER = tones.warning.color;
@@ -39,14 +29,9 @@ const GREEN = tones.success.color;
 export const ContractCard = memo(function ContractCard({ contract, onOpen }: ContractCardProps) {
   const { palette: c, dark } = useAppTheme();
   const surface = dark ? 'dark' : 'light';
-  const status = statusStyle(contractStatus(contract));
-  const number = contractNumber(contract);
-  const name = studentName(contract);
-  const waiting = awaitsSignature(contract);
-  const signedAt = waiting ? undefined : instructorSignedAt(contract);
-  const wilaya = wilayaName(contract);
-  const amount = contractAmount(contract);
-  const hours = hoursText(contractHours(contract));
+  const status = statusStyle(contract.status);
+  const waiting = contract.awaitsSignature;
+  const signedAt = waiting ? undefined : contract.instructorSignedAt;
   return (
     <StripCard
       tint={status.color}
@@ -54,7 +39,7 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
       strip={
         <>
           <Text style={[styles.number, { color: c.textMuted }]} numberOfLines={1}>
-            {number}
+            {contract.number}
           </Text>
           <StatusBadge label={status.label} color={status.color} dot />
         </>
@@ -66,16 +51,16 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
         </View>
         <View style={styles.who}>
           <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>
-            {name}
+            {contract.studentName}
           </Text>
           <View style={styles.place}>
             <MapPinIcon size={13} color={c.textMuted} />
             <Text style={[styles.placeText, { color: c.textMuted }]} numberOfLines={1}>
-              {wilaya}
+              {contract.wilayaName}
             </Text>
           </View>
         </View>
-        <PriceColumn amount={amount} note={hours} />
+        <PriceColumn amount={contract.amount} note={hoursText(contract.hours)} />
       </StripCardLead>
 
       {waiting ? (
@@ -90,7 +75,7 @@ export const ContractCard = memo(function ContractCard({ contract, onOpen }: Con
           {/* Points forward in right-to-left: the way the sheet opens from. */}
           <ChevronLeftIcon size={16} color={AMBER} />
         </View>
-      ) : signedAt ? (
+      ) : signedAt !== undefined ? (
         <View style={styles.signed}>
           <BadgeCheckIcon size={15} color={GREEN} />
           <Text style={[styles.signedText, { color: toneText(GREEN, surface, c.card) }]}>

@@ -10,7 +10,12 @@ import { deferred } from '@/core/testing/deferred';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 import { httpFailure } from '@/core/testing/http-failure';
 
+import { setConnectivity } from '@/core/connectivity';
+import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
+import { OFFLINE_ACTION_TEXT } from '@/core/server-state';
+
 import { ContractDetailSheet } from './contract-detail-sheet';
+import { decodeContract, type Contract } from './contracts-api';
 
 // The gesture and animation libraries do not run under jest: the sheet is drawn flat.
 jest.mock('@gorhom/bottom-sheet', () => {
@@ -44,7 +49,10 @@ const draft = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function showSheet(contract: unknown) {
+/** The sheet over a record as the list decoded it. */
+const showSheet = (raw: unknown) => showDecoded(decodeContract(raw));
+
+async function showDecoded(contract: Contract) {
   await renderWithTheme(
     <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ToastProvider>
@@ -57,6 +65,7 @@ async function showSheet(contract: unknown) {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const sheet = () => within(screen.getByTestId('contract-sheet'));
 const signButton = () => screen.getByRole('button', { name: SIGN });
+const readName = (contract: unknown) => decodeContract(contract).studentName;
 
 function backgroundOf(text: string): unknown {
   let node = screen.getByText(text).parent;
@@ -77,7 +86,20 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setConnectivity(undefined);
 });
+
+/** The value written on the row that `label` starts. */
+function rowValue(label: string): string {
+  let row = sheet().getByText(label).parent;
+  while (row && within(row).queryAllByText(/./).length < 2) row = row.parent;
+  if (!row) throw new Error(`no row for ${label}`);
+  const texts = within(row)
+    .queryAllByText(/./)
+    .map((node) => node.props.children as string);
+  expect(texts[0]).toBe(label);
+  return texts.slice(1).join(' ');
+}
 
 describe('what the sheet shows', () => {
   it('writes the amounts as they read, and the region with its governorate', async () => {
@@ -137,12 +159,39 @@ describe('what the sheet shows', () => {
     expect(sheet().queryByText('ملاحظات') !== null).toBe(shown);
   });
 
-  it.each<[string, 'button' | 'banner' | 'nothing', unknown]>([
+  it.each<[string, unknown, string]>([
+    ['a phone', draft(), '+96892233445'],
+    ['no phone', draft({ student: { fullName: 'نورة الحبسية' } }), '—'],
+    ['a phone that is no text', draft({ student: { fullName: 'نورة', phone: 96892233445 } }), '—'],
+    ['no student', draft({ student: null }), '—'],
+  ])("with %s, the student's phone row reads %p", async (_what, contract, phone) => {
+    await showSheet(contract);
+    expect(rowValue('الهاتف')).toBe(phone);
+    expect(rowValue('الاسم')).toBe(readName(contract));
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['known codes', { vehicleType: 'MOTORCYCLE', gearType: 'MANUAL' }, 'دراجة نارية', 'يدوي (عادي)'],
+    ['numbers', { vehicleType: 3, gearType: 1 }, '3', '1'],
+    ['flags', { vehicleType: false, gearType: true }, 'false', 'true'],
+    ['empty codes', { vehicleType: '', gearType: '' }, '—', '—'],
+    ['no codes', {}, '—', '—'],
+  ])('with %s, the vehicle reads %p and the gear %p', async (_what, codes, vehicle, gear) => {
+    await showSheet(draft(codes));
+    expect(rowValue('نوع المركبة')).toBe(vehicle);
+    expect(rowValue('ناقل الحركة')).toBe(gear);
+    expect(sheet().queryByText(/undefined/)).toBeNull();
+  });
+
+  it.each<[string, 'button' | 'banner' | 'refusal' | 'nothing', unknown]>([
     ['an unsigned draft', 'button', draft()],
+    ['an unsigned draft with a numeric id', 'button', draft({ id: 7 })],
     ['a draft the instructor signed', 'banner', draft({ signedByInstructorAt: '2025-03-05T10:00:00' })],
     ['a draft stamped with no date', 'nothing', draft({ signedByInstructorAt: 'نعم' })],
-    ['an unsigned draft without an id', 'nothing', draft({ id: undefined })],
-    ['an unsigned draft whose id would change the path', 'nothing', draft({ id: '..' })],
+    ['an unsigned draft without an id', 'refusal', draft({ id: undefined })],
+    ['an unsigned draft whose id would change the path', 'refusal', draft({ id: '..' })],
+    ['an unsigned draft whose id is a fraction', 'refusal', draft({ id: 1.5 })],
+    ['an unsigned draft whose id is empty', 'refusal', draft({ id: '' })],
     ['an active contract, unsigned', 'nothing', draft({ status: 'ACTIVE' })],
     ['a completed contract, unsigned', 'nothing', draft({ status: 'COMPLETED' })],
     ['a cancelled contract, unsigned', 'nothing', draft({ status: 'CANCELLED' })],
@@ -152,6 +201,11 @@ describe('what the sheet shows', () => {
     await showSheet(contract);
     expect(screen.queryByRole('button', { name: SIGN }) !== null).toBe(end === 'button');
     expect(sheet().queryByText('وقّعت في 5/3/2025') !== null).toBe(end === 'banner');
+    expect(sheet().queryByText('لا يمكن توقيع هذا العقد من التطبيق') !== null).toBe(end === 'refusal');
+    // The rest of the record shows whatever the end.
+    for (const title of ['الطالب', 'تفاصيل التدريب', 'التفاصيل المالية', 'التواريخ']) {
+      expect(sheet().getByText(title)).toBeTruthy();
+    }
   });
 });
 
@@ -174,11 +228,11 @@ describe('signing', () => {
   });
 
   it('sends one request however often the buttons are tapped, and closes with true', async () => {
-    const contract = draft();
+    const contract = decodeContract(draft());
     const listed = structuredClone(contract);
     const answer = deferred<unknown>();
     patch.mockReturnValue(answer.promise);
-    await showSheet(contract);
+    await showDecoded(contract);
 
     await fireEvent.press(signButton());
     await fireEvent.press(signButton());
@@ -194,7 +248,7 @@ describe('signing', () => {
     expect(patch).toHaveBeenCalledWith('/contracts/instructor/ct-7/sign');
 
     await act(async () =>
-      answer.resolve({ ...contract, status: 'ACTIVE', signedByInstructorAt: '2026-01-10T10:00:00Z' }),
+      answer.resolve({ ...draft(), status: 'ACTIVE', signedByInstructorAt: '2026-01-10T10:00:00Z' }),
     );
     await settle();
     expect(onClose.mock.calls).toEqual([[true]]);
@@ -235,6 +289,21 @@ describe('signing', () => {
       expect(onClose.mock.calls).toEqual([[true]]);
     },
   );
+
+  it('offline, sends nothing and says so above the sheet, which stays open with its button', async () => {
+    setConnectivity(createFakeConnectivity(false));
+    await showSheet(draft());
+    await fireEvent.press(signButton());
+    await fireEvent.press(screen.getByRole('button', { name: CONFIRM }));
+    await settle();
+
+    expect(patch).not.toHaveBeenCalled();
+    const modal = within(screen.getByTestId('contract-sheet-modal'));
+    expect(modal.getByText(OFFLINE_ACTION_TEXT)).toBeTruthy();
+    expect(backgroundOf(OFFLINE_ACTION_TEXT)).toBe(tones.failure.color);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(signButton()).toBeEnabled();
+  });
 
   it('closed by the back action, reports no result', async () => {
     await showSheet(draft());

@@ -15,36 +15,23 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
-import { formatLocalDate } from '@/core/format';
-import { asRecord, type JsonRecord } from '@/core/records';
 import { brand, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
-import { StatusBadge, ToastProvider, useAction, useIsShown, useToast, type ShowToast } from '@/core/widgets';
+import { StatusBadge, ToastProvider, useToast, type ShowToast } from '@/core/widgets';
 
-import { exactRialsText, gearLabel, hoursText, statusStyle, vehicleLabel } from './contract-look';
-import { ConfirmSignDialog, DetailRow, Section, SignButton, SignedBanner } from './contract-sheet-parts';
+import { dayText, exactRialsText, gearLabel, hoursText, statusStyle, vehicleLabel } from './contract-look';
 import {
-  awaitsSignature,
-  contractAmount,
-  contractDate,
-  contractHourlyPrice,
-  contractHours,
-  contractNotes,
-  contractNumber,
-  contractStatus,
-  gearCode,
-  instructorSignedAt,
-  recordId,
-  signContract,
-  studentName,
-  studentPhone,
-  vehicleCode,
-  wilayaWithGovernorate,
-  type ContractDateKey,
-} from './contracts-api';
+  CannotSignLine,
+  ConfirmSignDialog,
+  DetailRow,
+  Section,
+  SignButton,
+  SignedBanner,
+} from './contract-sheet-parts';
+import { useSignContract, type Contract, type ContractDateKey } from './contracts-api';
 
 export interface ContractDetailSheetProps {
-  /** The record as the list holds it; the sheet works on its own shallow copy. */
-  contract: unknown;
+  /** The record as the list holds it; the sheet only reads it. */
+  contract: Contract;
   /**
    * Called once, when the sheet has closed: with true when it closes because
    * the contract was signed in it, with nothing when it was closed any other
@@ -139,7 +126,7 @@ function SheetBody({
   onSigned,
   showOnScreen,
 }: {
-  contract: unknown;
+  contract: Contract;
   confirming: boolean;
   setConfirming: (open: boolean) => void;
   isOpen: () => boolean;
@@ -151,29 +138,21 @@ function SheetBody({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { show: showInSheet } = useToast();
-  const isShown = useIsShown();
-  const [record, setRecord] = useState<JsonRecord>(() => ({ ...asRecord(contract) }));
-
-  // The request and its report run to the end even when the sheet is dragged
-  // away meanwhile; only the redraws depend on it still being there.
-  const signing = useAction(async (id: string) => {
-    let updated: JsonRecord;
-    try {
-      updated = await signContract(id);
-    } catch (error) {
-      (isOpen() ? showInSheet : showOnScreen)(Api.errorMessage(error), { background: tones.failure.color });
-      return;
-    }
-    if (isShown()) setRecord(updated);
-    showOnScreen(SIGNED_MESSAGE, { background: tones.success.color, duration: SIGNED_MESSAGE_MS });
-    if (isOpen()) finish(true);
-    else onSigned();
+  // The report runs to the end even when the sheet is dragged away meanwhile.
+  // A signed sheet always closes: the list reloads and shows the new contract.
+  const signing = useSignContract({
+    onSigned: () => {
+      showOnScreen(SIGNED_MESSAGE, { background: tones.success.color, duration: SIGNED_MESSAGE_MS });
+      if (isOpen()) finish(true);
+      else onSigned();
+    },
+    onFailed: (error) =>
+      (isOpen() ? showInSheet : showOnScreen)(Api.errorMessage(error), { background: tones.failure.color }),
   });
 
   const confirm = () => {
     setConfirming(false);
-    const id = recordId(record);
-    if (id !== undefined) void signing.run(id);
+    if (contract.id !== undefined) void signing.run(contract.id);
   };
 
   const renderBackdrop = useCallback(
@@ -211,11 +190,10 @@ function SheetBody({
     [palette.background],
   );
 
-  const status = statusStyle(contractStatus(record));
-  const waiting = awaitsSignature(record);
-  const signedAt = instructorSignedAt(record);
-  const canSign = waiting && recordId(record) !== undefined;
-  const notes = contractNotes(record);
+  const status = statusStyle(contract.status);
+  const waiting = contract.awaitsSignature;
+  const signedAt = contract.instructorSignedAt;
+  const canSign = waiting && contract.id !== undefined;
 
   return (
     <View style={styles.fill}>
@@ -232,7 +210,7 @@ function SheetBody({
         // in a region rather than the library's default slider.
         accessible={false}
         accessibilityRole="summary"
-        accessibilityLabel={`عقد ${contractNumber(record)}`}
+        accessibilityLabel={`عقد ${contract.number}`}
       >
         <BottomSheetScrollView
           // A keyboard scrolls it even while it holds no control (loading, or a signed contract).
@@ -246,7 +224,7 @@ function SheetBody({
             <View style={styles.headTexts}>
               <Text style={[styles.caption, { color: palette.textMuted }]}>عقد تدريب</Text>
               <Text style={[styles.number, { color: palette.text }]} numberOfLines={1}>
-                {contractNumber(record)}
+                {contract.number}
               </Text>
             </View>
             <StatusBadge label={status.label} color={status.color} dot={false} />
@@ -254,26 +232,22 @@ function SheetBody({
           <View style={[styles.divider, { backgroundColor: palette.border }]} />
 
           <Section title="الطالب" icon={UserIcon} accent={palette.primary} palette={palette}>
-            <DetailRow label="الاسم" value={studentName(record)} palette={palette} />
-            <DetailRow label="الهاتف" value={studentPhone(record)} palette={palette} leftToRight />
+            <DetailRow label="الاسم" value={contract.studentName} palette={palette} />
+            <DetailRow label="الهاتف" value={contract.studentPhone} palette={palette} leftToRight />
           </Section>
 
           <Section title="تفاصيل التدريب" icon={GraduationCapIcon} accent={brand.sky} palette={palette}>
-            <DetailRow label="نوع المركبة" value={vehicleLabel(vehicleCode(record))} palette={palette} />
-            <DetailRow label="ناقل الحركة" value={gearLabel(gearCode(record))} palette={palette} />
-            <DetailRow label="الولاية" value={wilayaWithGovernorate(record)} palette={palette} />
+            <DetailRow label="نوع المركبة" value={vehicleLabel(contract.vehicleCode)} palette={palette} />
+            <DetailRow label="ناقل الحركة" value={gearLabel(contract.gearCode)} palette={palette} />
+            <DetailRow label="الولاية" value={contract.wilayaWithGovernorate} palette={palette} />
           </Section>
 
           <Section title="التفاصيل المالية" icon={WalletIcon} accent={tones.success.color} palette={palette}>
-            <DetailRow label="عدد الساعات" value={hoursText(contractHours(record))} palette={palette} />
-            <DetailRow
-              label="سعر الساعة"
-              value={exactRialsText(contractHourlyPrice(record))}
-              palette={palette}
-            />
+            <DetailRow label="عدد الساعات" value={hoursText(contract.hours)} palette={palette} />
+            <DetailRow label="سعر الساعة" value={exactRialsText(contract.hourlyPrice)} palette={palette} />
             <DetailRow
               label="الإجمالي"
-              value={exactRialsText(contractAmount(record))}
+              value={exactRialsText(contract.amount)}
               palette={palette}
               highlighted
             />
@@ -281,16 +255,16 @@ function SheetBody({
 
           <Section title="التواريخ" icon={CalendarIcon} accent={tones.violet.color} palette={palette}>
             {DATE_ROWS.map(([key, label]) => {
-              const date = contractDate(record, key);
-              return date ? (
-                <DetailRow key={key} label={label} value={formatLocalDate(date)} palette={palette} />
+              const at = contract.dates[key];
+              return at !== undefined ? (
+                <DetailRow key={key} label={label} value={dayText(at)} palette={palette} />
               ) : null;
             })}
           </Section>
 
-          {notes !== undefined ? (
+          {contract.notes !== undefined ? (
             <Section title="ملاحظات" icon={StickyNoteIcon} accent={tones.grey.color} palette={palette}>
-              <Text style={[styles.notes, { color: palette.text }]}>{notes}</Text>
+              <Text style={[styles.notes, { color: palette.text }]}>{contract.notes}</Text>
             </Section>
           ) : null}
 
@@ -302,8 +276,10 @@ function SheetBody({
                   if (!signing.busy) setConfirming(true);
                 }}
               />
-            ) : !waiting && signedAt ? (
-              <SignedBanner date={signedAt} />
+            ) : waiting ? (
+              <CannotSignLine />
+            ) : signedAt !== undefined ? (
+              <SignedBanner at={signedAt} />
             ) : null}
           </View>
         </BottomSheetScrollView>

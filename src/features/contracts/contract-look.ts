@@ -1,4 +1,5 @@
 import { formatLocalDate, formatPlainNumber, RIAL_SUFFIX } from '@/core/format';
+import { gearWords, vehicleWords } from '@/core/records';
 import { statusTones } from '@/core/theme';
 
 import { NO_VALUE } from './contracts-api';
@@ -25,25 +26,11 @@ export function statusStyle(status: string): StatusStyle {
     : { label: status, color: tones.other.color };
 }
 
-const VEHICLES: Readonly<Record<string, string>> = {
-  LIGHT: 'خفيفة',
-  HEAVY: 'ثقيلة',
-  MOTORCYCLE: 'دراجة نارية',
-};
-
-const GEARS: Readonly<Record<string, string>> = {
-  MANUAL: 'يدوي (عادي)',
-  AUTOMATIC: 'أوتوماتيك',
-};
-
-function label(table: Readonly<Record<string, string>>, code: string | undefined): string {
-  if (code === undefined) return NO_VALUE;
-  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : code;
-}
-
-/** The sheet's own words for the vehicle class; an unknown code shows as sent. */
-export const vehicleLabel = (code: string | undefined) => label(VEHICLES, code);
-export const gearLabel = (code: string | undefined) => label(GEARS, code);
+/** The sheet's own words for the vehicle class; an unknown code shows as sent, none as "—". */
+export const vehicleLabel = (code: string | undefined) =>
+  code === undefined ? NO_VALUE : (vehicleWords(code)?.className ?? code);
+export const gearLabel = (code: string | undefined) =>
+  code === undefined ? NO_VALUE : (gearWords(code)?.name ?? code);
 
 export const HOURS_SUFFIX = ' ساعة';
 
@@ -53,6 +40,12 @@ export const hoursText = (hours: number) => `${formatPlainNumber(hours)}${HOURS_
 /** Rials with their decimals, as the sheet shows them (the card rounds instead). */
 export const exactRialsText = (amount: number) => `${formatPlainNumber(amount)}${RIAL_SUFFIX}`;
 
-export const signedOnText = (date: Date) => `وقّعت في ${formatLocalDate(date)}`;
+/** The day of an epoch-millisecond time, as the card and the sheet write it. */
+export const dayText = (at: number) => formatLocalDate(new Date(at));
+
+export const signedOnText = (at: number) => `وقّعت في ${dayText(at)}`;
 
 export const SIGN_PROMPT = 'يحتاج توقيعك — اضغط للمراجعة';
+
+/** Where a draft whose record names no usable id would offer its sign button. */
+export const CANNOT_SIGN_TEXT = 'لا يمكن توقيع هذا العقد من التطبيق';

@@ -9,7 +9,7 @@ import { brand, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity
 import type { AppPalette } from '@/core/theme';
 import { BusyButton, SUBHEADING } from '@/core/widgets';
 
-import { signedOnText } from './contract-look';
+import { CANNOT_SIGN_TEXT, signedOnText } from './contract-look';
 
 const AMBER = tones.warning.color;
 const GREEN = tones.success.color;
@@ -118,7 +118,8 @@ export function SignButton({ busy, onPress }: { busy: boolean; onPress: () => vo
   );
 }
 
-export function SignedBanner({ date }: { date: Date }) {
+/** `at`: when the instructor signed, in epoch milliseconds. */
+export function SignedBanner({ at }: { at: number }) {
   return (
     <View
       style={[
@@ -127,7 +128,17 @@ export function SignedBanner({ date }: { date: Date }) {
       ]}
     >
       <BadgeCheckIcon size={20} color={GREEN} />
-      <Text style={[styles.bannerText, { color: GREEN }]}>{signedOnText(date)}</Text>
+      <Text style={[styles.bannerText, { color: GREEN }]}>{signedOnText(at)}</Text>
+    </View>
+  );
+}
+
+/** A draft the app cannot sign: its record names no id a request could carry. */
+export function CannotSignLine() {
+  const { palette } = useAppTheme();
+  return (
+    <View style={[styles.banner, { borderColor: palette.border, backgroundColor: palette.card }]}>
+      <Text style={[styles.bannerText, { color: palette.textMuted }]}>{CANNOT_SIGN_TEXT}</Text>
     </View>
   );
 }

@@ -6,33 +6,27 @@ import { CONTRACT_MESSAGES } from '@server/contracts';
 import { Api } from '@/core/api';
 import { nodeFetch, signedInDemoServer } from '@/core/testing/signed-in-demo-server';
 
-import {
-  activeCount,
-  awaitsSignature,
-  draftCount,
-  loadContracts,
-  recordId,
-  signContract,
-} from './contracts-api';
+import { activeCount, draftCount, loadContracts, signContract, type Contract } from './contracts-api';
 
 // The feature's calls against the demo server through the real API client:
 // the paths the app sends are the ones the server answers.
 
 const demo = signedInDemoServer();
+const awaitsSignature = (contract: Contract) => contract.awaitsSignature;
 
 it('signs the chosen draft on the server, which then lists it signed', async () => {
   const before = await loadContracts(demo.api);
   expect(draftCount(before)).toBe(SEEDED_UNSIGNED_DRAFTS);
   expect(activeCount(before)).toBe(SEEDED_IN_FORCE);
   const target = before.filter(awaitsSignature)[1];
-  const id = recordId(target) as string;
+  const id = target.id as string;
 
   const updated = await signContract(id, demo.api);
   expect(updated.id).toBe(id);
   expect(awaitsSignature(updated)).toBe(false);
   const after = await loadContracts(demo.api);
   expect(draftCount(after)).toBe(SEEDED_UNSIGNED_DRAFTS - 1);
-  expect(after.filter(awaitsSignature).map(recordId)).not.toContain(id);
+  expect(after.filter(awaitsSignature).map((contract) => contract.id)).not.toContain(id);
   expect(await demo.requests()).toEqual([
     'GET /api/contracts/instructor/my',
     `PATCH /api/contracts/instructor/${id}/sign`,
@@ -42,7 +36,7 @@ it('signs the chosen draft on the server, which then lists it signed', async () 
 
 it("shows the server's own words when it refuses a signature", async () => {
   const signed = (await loadContracts(demo.api)).find((contract) => !awaitsSignature(contract));
-  const failure = await signContract(recordId(signed) as string, demo.api).catch((error: unknown) => error);
+  const failure = await signContract(signed?.id as string, demo.api).catch((error: unknown) => error);
   expect(Api.errorMessage(failure)).toMatch(
     new RegExp(`^(${CONTRACT_MESSAGES.alreadySigned}|${CONTRACT_MESSAGES.notDraft})$`),
   );

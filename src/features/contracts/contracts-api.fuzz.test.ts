@@ -1,8 +1,11 @@
 import fc from 'fast-check';
 
-import { anyJson, isDateOrNone, isoTextOr, orJson } from '@/core/testing/json-arbitraries';
+import { recordId } from '@/core/api/path-segment';
+import { isRecord } from '@/core/records';
+import { anyJson, isoTextOr, orJson } from '@/core/testing/json-arbitraries';
 
 import {
+  dayText,
   exactRialsText,
   gearLabel,
   hoursText,
@@ -10,29 +13,7 @@ import {
   statusStyle,
   vehicleLabel,
 } from './contract-look';
-import {
-  activeCount,
-  awaitsSignature,
-  contractAmount,
-  contractDate,
-  contractHourlyPrice,
-  contractHours,
-  contractId,
-  contractNotes,
-  contractNumber,
-  contractStatus,
-  draftCount,
-  gearCode,
-  instructorSignedAt,
-  NO_VALUE,
-  recordId,
-  studentName,
-  studentPhone,
-  vehicleCode,
-  wilayaName,
-  wilayaWithGovernorate,
-  type ContractDateKey,
-} from './contracts-api';
+import { activeCount, decodeContract, draftCount, NO_VALUE, type ContractDateKey } from './contracts-api';
 
 const isoText = isoTextOr('2025-03-08', '2025-02-30', '2025-03-08T10:00:00+04:00', 'x');
 const contract = orJson(
@@ -57,8 +38,12 @@ const contract = orJson(
           { requiredKeys: [] },
         ),
       ),
-      vehicleType: orJson(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'toString')),
-      gearType: orJson(fc.constantFrom('MANUAL', 'AUTOMATIC', 'valueOf')),
+      vehicleType: orJson(
+        fc.oneof(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'toString', ''), fc.integer(), fc.boolean()),
+      ),
+      gearType: orJson(
+        fc.oneof(fc.constantFrom('MANUAL', 'AUTOMATIC', 'valueOf', ''), fc.integer(), fc.boolean()),
+      ),
       notes: anyJson,
       createdAt: isoText,
       startDate: isoText,
@@ -70,62 +55,66 @@ const contract = orJson(
 );
 const DATE_KEYS: ContractDateKey[] = ['createdAt', 'startDate', 'endDate', 'signedAt'];
 const noJunk = (text: string) => !/NaN|undefined|Infinity|null|\[object/.test(text);
+const sentAsText = (raw: unknown, key: string) => isRecord(raw) && typeof raw[key] === 'string';
+const isTimeOrNone = (at: unknown) => at === undefined || (typeof at === 'number' && Number.isFinite(at));
 
-describe('contract readers on random records', () => {
-  it.each<[string, (c: unknown) => unknown]>([
-    ['contractNumber', contractNumber],
-    ['contractStatus', contractStatus],
-    ['studentName', studentName],
-    ['studentPhone', studentPhone],
-    ['wilayaName', wilayaName],
-    ['wilayaWithGovernorate', wilayaWithGovernorate],
-  ])('%s always gives a text', (_name, read) => {
-    fc.assert(fc.property(contract, (c) => typeof read(c) === 'string'));
-  });
-
-  it.each<[string, (c: unknown) => unknown]>([
-    ['contractId', contractId],
-    ['recordId', recordId],
-    ['vehicleCode', vehicleCode],
-    ['gearCode', gearCode],
-    ['contractNotes', contractNotes],
-  ])('%s gives a text or nothing', (_name, read) => {
-    fc.assert(fc.property(contract, (c) => read(c) === undefined || typeof read(c) === 'string'));
-  });
-
-  it.each<[string, (c: unknown) => number]>([
-    ['contractAmount', contractAmount],
-    ['contractHours', contractHours],
-    ['contractHourlyPrice', contractHourlyPrice],
-  ])('%s is a finite number', (_name, read) => {
-    fc.assert(fc.property(contract, (c) => Number.isFinite(read(c))));
-  });
-
-  it('dates are real dates or nothing', () => {
+describe('decodeContract on random records', () => {
+  it('gives texts, finite numbers and flags, whatever the record holds', () => {
     fc.assert(
-      fc.property(contract, (c) => {
-        expect(isDateOrNone(instructorSignedAt(c))).toBe(true);
-        for (const key of DATE_KEYS) expect(isDateOrNone(contractDate(c, key))).toBe(true);
+      fc.property(contract, (raw) => {
+        const c = decodeContract(raw);
+        for (const text of [c.number, c.status, c.studentName, c.studentPhone, c.wilayaName]) {
+          expect(typeof text).toBe('string');
+        }
+        expect(c.wilayaWithGovernorate.startsWith(c.wilayaName)).toBe(true);
+        for (const optional of [c.id, c.vehicleCode, c.gearCode, c.notes]) {
+          expect(optional === undefined || typeof optional === 'string').toBe(true);
+        }
+        for (const n of [c.amount, c.hours, c.hourlyPrice]) expect(Number.isFinite(n)).toBe(true);
+        expect(typeof c.awaitsSignature).toBe('boolean');
       }),
     );
   });
 
-  it('a signable id is the contract id, and only then', () => {
+  it('times are finite epoch milliseconds or nothing, and only the known dates are kept', () => {
     fc.assert(
-      fc.property(contract, (c) => {
-        const id = recordId(c);
-        if (id !== undefined) expect(id).toBe(contractId(c));
+      fc.property(contract, (raw) => {
+        const c = decodeContract(raw);
+        expect(isTimeOrNone(c.instructorSignedAt)).toBe(true);
+        for (const key of Object.keys(c.dates)) expect(DATE_KEYS).toContain(key);
+        for (const key of DATE_KEYS) expect(isTimeOrNone(c.dates[key])).toBe(true);
+      }),
+    );
+  });
+
+  it('is plain data: a copy decodes equal, and decoding again gives an equal record', () => {
+    fc.assert(
+      fc.property(contract, (raw) => {
+        const c = decodeContract(raw);
+        expect(structuredClone(c)).toEqual(c);
+        expect(decodeContract(raw)).toEqual(c);
+      }),
+    );
+  });
+
+  it('the id is the shared reader’s, which never names "", "." or ".."', () => {
+    fc.assert(
+      fc.property(contract, (raw) => {
+        const { id } = decodeContract(raw);
+        expect(id).toBe(recordId(raw));
+        expect(['', '.', '..']).not.toContain(id);
       }),
     );
   });
 
   it('counts stay within the list; a draft awaiting signature has status DRAFT', () => {
     fc.assert(
-      fc.property(fc.array(contract, { maxLength: 8 }), (list) => {
+      fc.property(fc.array(contract, { maxLength: 8 }), (raws) => {
+        const list = raws.map(decodeContract);
         for (const n of [activeCount(list), draftCount(list)]) {
           expect(Number.isInteger(n) && n >= 0 && n <= list.length).toBe(true);
         }
-        for (const c of list) if (awaitsSignature(c)) expect(contractStatus(c)).toBe('DRAFT');
+        for (const c of list) if (c.awaitsSignature) expect(c.status).toBe('DRAFT');
       }),
     );
   });
@@ -138,31 +127,32 @@ describe('contract look on random records', () => {
 
   it('labels come from the tables, or are the code as sent, or "—"', () => {
     fc.assert(
-      fc.property(contract, (c) => {
-        const status = contractStatus(c);
-        const style = statusStyle(status);
-        expect(STATUS_LABELS.has(style.label) || style.label === status).toBe(true);
+      fc.property(contract, (raw) => {
+        const c = decodeContract(raw);
+        const style = statusStyle(c.status);
+        expect(STATUS_LABELS.has(style.label) || style.label === c.status).toBe(true);
         expect(typeof style.color).toBe('string');
-        const v = vehicleCode(c);
-        const vl = vehicleLabel(v);
-        expect(VEHICLE_LABELS.has(vl) || vl === (v ?? NO_VALUE)).toBe(true);
-        const g = gearCode(c);
-        const gl = gearLabel(g);
-        expect(GEAR_LABELS.has(gl) || gl === (g ?? NO_VALUE)).toBe(true);
+        const vehicle = vehicleLabel(c.vehicleCode);
+        expect(VEHICLE_LABELS.has(vehicle) || vehicle === (c.vehicleCode ?? NO_VALUE)).toBe(true);
+        const gear = gearLabel(c.gearCode);
+        expect(GEAR_LABELS.has(gear) || gear === (c.gearCode ?? NO_VALUE)).toBe(true);
+        // A text code shows as sent, whatever it says; anything else never reads as junk.
+        if (!sentAsText(raw, 'vehicleType')) expect(noJunk(vehicle) && vehicle !== '').toBe(true);
+        if (!sentAsText(raw, 'gearType')) expect(noJunk(gear) && gear !== '').toBe(true);
       }),
     );
   });
 
-  it('amounts, hours and the signing day read without junk', () => {
+  it('amounts, hours and the days read without junk', () => {
     fc.assert(
-      fc.property(contract, (c) => {
-        const texts = [
-          hoursText(contractHours(c)),
-          exactRialsText(contractAmount(c)),
-          exactRialsText(contractHourlyPrice(c)),
-        ];
-        const signed = instructorSignedAt(c);
-        if (signed) texts.push(signedOnText(signed));
+      fc.property(contract, (raw) => {
+        const c = decodeContract(raw);
+        const texts = [hoursText(c.hours), exactRialsText(c.amount), exactRialsText(c.hourlyPrice)];
+        if (c.instructorSignedAt !== undefined) texts.push(signedOnText(c.instructorSignedAt));
+        for (const key of DATE_KEYS) {
+          const at = c.dates[key];
+          if (at !== undefined) texts.push(dayText(at));
+        }
         for (const t of texts) expect(noJunk(t)).toBe(true);
       }),
     );

@@ -2,25 +2,7 @@ import { Api } from '@/core/api';
 import { statusTones } from '@/core/theme';
 
 import { gearLabel, hoursText, statusStyle, vehicleLabel } from './contract-look';
-import {
-  activeCount,
-  awaitsSignature,
-  contractAmount,
-  contractDate,
-  contractHours,
-  contractNotes,
-  contractNumber,
-  contractStatus,
-  draftCount,
-  instructorSignedAt,
-  loadContracts,
-  recordId,
-  signContract,
-  studentName,
-  studentPhone,
-  wilayaName,
-  wilayaWithGovernorate,
-} from './contracts-api';
+import { activeCount, decodeContract, draftCount, loadContracts, signContract } from './contracts-api';
 
 let get: jest.SpyInstance;
 let patch: jest.SpyInstance;
@@ -31,10 +13,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('loadContracts', () => {
-  it('takes the array as sent, in its order', async () => {
+  it('decodes the array as sent, in its order', async () => {
     const list = [{ id: 'b' }, 7, { id: 'a' }];
     get.mockResolvedValue(list);
-    await expect(loadContracts()).resolves.toBe(list);
+    await expect(loadContracts()).resolves.toEqual(list.map(decodeContract));
+    expect((await loadContracts()).map((contract) => contract.id)).toEqual(['b', undefined, 'a']);
     expect(get).toHaveBeenCalledWith('/contracts/instructor/my');
   });
 
@@ -57,6 +40,8 @@ describe('signing', () => {
     [{ id: 'ct-1' }, 'ct-1'],
     [{ id: 42 }, '42'],
     [{ id: 'a/b' }, 'a/b'],
+    [{ id: 1.5 }, undefined],
+    [{ id: 2 ** 53 }, undefined],
     [{ id: '..' }, undefined],
     [{ id: '.' }, undefined],
     [{ id: '' }, undefined],
@@ -67,13 +52,13 @@ describe('signing', () => {
     ['ct-1', undefined],
     [null, undefined],
   ])('a record %j can be signed as %p', (record, id) => {
-    expect(recordId(record)).toBe(id);
+    expect(decodeContract(record).id).toBe(id);
   });
 
   it('sends the id as one path segment, without a body, and answers the updated record', async () => {
     const updated = { id: 'a/b?c', status: 'ACTIVE' };
     patch.mockResolvedValue(updated);
-    await expect(signContract('a/b?c')).resolves.toBe(updated);
+    await expect(signContract('a/b?c')).resolves.toEqual(decodeContract(updated));
     expect(patch).toHaveBeenCalledWith('/contracts/instructor/a%2Fb%3Fc/sign');
   });
 
@@ -112,9 +97,10 @@ describe('signature state', () => {
     ['a record without a status', false, false, {}],
     ['no record at all', false, false, 'DRAFT'],
   ])('%s: waits %p, signed line %p', (_what, waits, signedLine, record) => {
-    expect(awaitsSignature(record)).toBe(waits);
-    expect(draftCount([record])).toBe(waits ? 1 : 0);
-    expect(instructorSignedAt(record) !== undefined).toBe(signedLine);
+    const contract = decodeContract(record);
+    expect(contract.awaitsSignature).toBe(waits);
+    expect(draftCount([contract])).toBe(waits ? 1 : 0);
+    expect(contract.instructorSignedAt !== undefined).toBe(signedLine);
   });
 
   it('counts in force only the exact "ACTIVE"', () => {
@@ -125,11 +111,11 @@ describe('signature state', () => {
       { status: 'ACTIVE' },
       {},
     ];
-    expect(activeCount(list)).toBe(2);
+    expect(activeCount(list.map(decodeContract))).toBe(2);
   });
 });
 
-describe('readers', () => {
+describe('decodeContract', () => {
   // Wrong kinds of value fall back like absent ones; nothing throws.
   it.each<[string, unknown]>([
     ['nothing', {}],
@@ -152,16 +138,64 @@ describe('readers', () => {
     ],
     ['a list instead of a record', ['CT-1']],
     ['a number instead of a record', 7],
-  ])('fall back for %s', (_what, record) => {
-    expect(contractNumber(record)).toBe('—');
-    expect(contractStatus(record)).toBe('');
-    expect(studentName(record)).toBe('—');
-    expect(studentPhone(record)).toBe('—');
-    expect(wilayaName(record)).toBe('—');
-    expect(contractAmount(record)).toBe(0);
-    expect(contractHours(record)).toBe(0);
-    expect(contractNotes(record)).toBeUndefined();
-    expect(contractDate(record, 'createdAt')).toBeUndefined();
+  ])('falls back for %s', (_what, record) => {
+    const contract = decodeContract(record);
+    expect(contract.number).toBe('—');
+    expect(contract.status).toBe('');
+    expect(contract.studentName).toBe('—');
+    expect(contract.studentPhone).toBe('—');
+    expect(contract.wilayaName).toBe('—');
+    expect(contract.amount).toBe(0);
+    expect(contract.hours).toBe(0);
+    expect(contract.notes).toBeUndefined();
+    expect(contract.dates.createdAt).toBeUndefined();
+  });
+
+  it('reads every field of a full record', () => {
+    expect(
+      decodeContract({
+        id: 12,
+        number: 'CT-12',
+        status: 'ACTIVE',
+        signedByInstructorAt: '2025-03-05T10:00:00Z',
+        totalAmount: 99.6,
+        totalHours: 12,
+        pricePerHour: 8.3,
+        student: { fullName: 'نورة', phone: '+96892233445' },
+        wilaya: { nameAr: 'السيب', governorate: { nameAr: 'محافظة مسقط' } },
+        vehicleType: 'LIGHT',
+        gearType: 'MANUAL',
+        notes: 'بعد العصر',
+        createdAt: '2025-03-01T09:00:00Z',
+        endDate: '2025-04-30',
+      }),
+    ).toEqual({
+      id: '12',
+      number: 'CT-12',
+      status: 'ACTIVE',
+      awaitsSignature: false,
+      instructorSignedAt: Date.UTC(2025, 2, 5, 10),
+      amount: 99.6,
+      hours: 12,
+      hourlyPrice: 8.3,
+      studentName: 'نورة',
+      studentPhone: '+96892233445',
+      wilayaName: 'السيب',
+      wilayaWithGovernorate: 'السيب — محافظة مسقط',
+      vehicleCode: 'LIGHT',
+      gearCode: 'MANUAL',
+      notes: 'بعد العصر',
+      dates: { createdAt: Date.UTC(2025, 2, 1, 9), endDate: new Date(2025, 3, 30).getTime() },
+    });
+  });
+
+  it('is plain data, which the cache can compare with the next answer', () => {
+    const raw = { id: 'x', signedByInstructorAt: '2025-03-05T10:00:00Z', createdAt: '2025-03-01' };
+    const contract = decodeContract(raw);
+    expect(structuredClone(contract)).toEqual(contract);
+    expect(JSON.parse(JSON.stringify(contract))).toEqual(
+      Object.fromEntries(Object.entries(contract).filter(([, value]) => value !== undefined)),
+    );
   });
 
   it.each<[unknown, string]>([
@@ -171,16 +205,18 @@ describe('readers', () => {
     [{ nameAr: 'صحار', governorate: 'مسقط' }, 'صحار'],
     [undefined, '—'],
   ])('writes the region %j as %p', (wilaya, text) => {
-    expect(wilayaWithGovernorate({ wilaya })).toBe(text);
+    expect(decodeContract({ wilaya }).wilayaWithGovernorate).toBe(text);
   });
 
   it('keeps empty notes, which still make a section', () => {
-    expect(contractNotes({ notes: '' })).toBe('');
+    expect(decodeContract({ notes: '' }).notes).toBe('');
   });
 
   it('reads a date only when it parses', () => {
-    expect(contractDate({ endDate: '2025-03-05T10:00:00' }, 'endDate')?.getDate()).toBe(5);
-    expect(contractDate({ endDate: 'next week' }, 'endDate')).toBeUndefined();
+    expect(decodeContract({ endDate: '2025-03-05T10:00:00' }).dates.endDate).toBe(
+      new Date(2025, 2, 5, 10).getTime(),
+    );
+    expect(decodeContract({ endDate: 'next week' }).dates).toEqual({});
   });
 });
 
@@ -210,11 +246,28 @@ describe('display tables', () => {
     expect(gearLabel(gear)).toBe(gearText);
   });
 
+  // What the sheet writes for the codes a record may carry, from the decoded record.
+  it.each<[string, unknown, string, string]>([
+    ['known codes', { vehicleType: 'HEAVY', gearType: 'AUTOMATIC' }, 'ثقيلة', 'أوتوماتيك'],
+    ['unknown codes', { vehicleType: 'BUS', gearType: 'CVT' }, 'BUS', 'CVT'],
+    ['numbers', { vehicleType: 2, gearType: 0 }, '2', '0'],
+    ['flags', { vehicleType: true, gearType: false }, 'true', 'false'],
+    ['empty texts', { vehicleType: '', gearType: '' }, '—', '—'],
+    ['nulls', { vehicleType: null, gearType: null }, '—', '—'],
+    ['no codes', {}, '—', '—'],
+    ['records for codes', { vehicleType: { code: 'LIGHT' }, gearType: ['MANUAL'] }, '—', '—'],
+    ['no record at all', 'LIGHT', '—', '—'],
+  ])('a contract with %s shows vehicle %p and gear %p', (_what, record, vehicleText, gearText) => {
+    const contract = decodeContract(record);
+    expect(vehicleLabel(contract.vehicleCode)).toBe(vehicleText);
+    expect(gearLabel(contract.gearCode)).toBe(gearText);
+  });
+
   it.each<[string, string]>([
     ['{"totalHours":12.0}', '12 ساعة'],
     ['{"totalHours":7.5}', '7.5 ساعة'],
     ['{}', '0 ساعة'],
   ])('writes the hours of %s as %p', (json, text) => {
-    expect(hoursText(contractHours(JSON.parse(json)))).toBe(text);
+    expect(hoursText(decodeContract(JSON.parse(json)).hours)).toBe(text);
   });
 });

@@ -9,6 +9,7 @@ import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { deferred } from '@/core/testing/deferred';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
+import { statusStyle } from './contract-look';
 import { ContractsScreen } from './contracts-screen';
 
 // The sheet's gesture and animation libraries do not run under jest: the
@@ -35,6 +36,13 @@ jest.mock('react-native-gesture-handler', () => ({
 // test can make the fetch of it fail.
 const mockLoadSheet = jest.fn();
 jest.mock('./contract-sheet-loader', () => ({ loadContractSheet: () => mockLoadSheet() }));
+
+// Every card asks for its status look as it draws: the count of asks is the count of card draws.
+jest.mock('./contract-look', () => {
+  const actual = jest.requireActual('./contract-look');
+  return { ...actual, statusStyle: jest.fn(actual.statusStyle) };
+});
+const cardDraws = () => jest.mocked(statusStyle).mock.calls.length;
 
 let get: jest.SpyInstance;
 let patch: jest.SpyInstance;
@@ -101,6 +109,7 @@ const pull = () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(statusStyle).mockClear();
   mockSheet.props = undefined;
   mockLoadSheet.mockImplementation(async () => jest.requireActual('./contract-detail-sheet'));
   list = [];
@@ -239,6 +248,39 @@ describe('the list', () => {
     await settle();
     expect(card('CT-new')).toBeTruthy();
     expect(screen.queryByText('طالب old')).toBeNull();
+  });
+});
+
+describe('coming back to the tab', () => {
+  it('shows the kept list at once, asks again, and redraws no card for an equal answer', async () => {
+    list = [contract('1'), contract('2', { status: 'ACTIVE' })];
+    const first = await showScreen();
+    await first.unmount();
+    const answer = deferred<unknown>();
+    get.mockReturnValueOnce(answer.promise);
+    const loads = get.mock.calls.length;
+
+    await showScreen();
+    expect(get.mock.calls.length).toBe(loads + 1);
+    expect(card('CT-1')).toBeTruthy();
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+    const draws = cardDraws();
+    await act(async () => answer.resolve(structuredClone(list)));
+    await settle();
+    expect(cardDraws()).toBe(draws);
+    expect(stat('سارية')).toBe('سارية: 1');
+  });
+
+  it('redraws only the card whose record changed', async () => {
+    list = [contract('1'), contract('2')];
+    const first = await showScreen();
+    await first.unmount();
+    list = [contract('1'), contract('2', { number: 'CT-2b' })];
+    const before = cardDraws();
+    await showScreen();
+    // Two cards drawn from the kept list, then the changed one again.
+    expect(cardDraws()).toBe(before + 3);
+    expect(card('CT-2b')).toBeTruthy();
   });
 });
 

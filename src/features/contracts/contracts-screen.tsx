@@ -1,23 +1,23 @@
 import FileTextIcon from 'lucide-react-native/icons/file-text';
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Api } from '@/core/api';
 import { uniqueKeys } from '@/core/records';
 import { space, tones, useAppTheme } from '@/core/theme';
-import { ListScreen, SectionLabel, useIsShown, useLoad, useToast } from '@/core/widgets';
+import { ListScreen, SectionLabel, useIsShown, useToast } from '@/core/widgets';
 
 import { ContractCard } from './contract-card';
 import type { ContractDetailSheetProps } from './contract-detail-sheet';
 import { loadContractSheet } from './contract-sheet-loader';
-import { activeCount, contractId, draftCount, loadContracts } from './contracts-api';
+import { activeCount, draftCount, useContractsQuery, type Contract } from './contracts-api';
 import { ContractsHeader } from './contracts-header';
 
-const EMPTY: unknown[] = [];
+const NO_CONTRACTS: Contract[] = [];
 
 interface OpenSheet {
   Sheet: ComponentType<ContractDetailSheetProps>;
-  contract: unknown;
+  contract: Contract;
   /** A fresh sheet for every opening, even of the same record. */
   key: number;
 }
@@ -26,21 +26,16 @@ export function ContractsScreen() {
   const { palette } = useAppTheme();
   const { show } = useToast();
   const isShown = useIsShown();
-  // A pull while a load runs starts another; only the newest answer is kept.
-  const load = useLoad<unknown[]>(() => loadContracts(), {
-    errorMessage: Api.errorMessage,
-    overlap: 'latest-wins',
-    initialData: EMPTY,
-  });
+  const load = useContractsQuery();
   const { reload } = load;
-  const contracts = load.data ?? EMPTY;
-  const keys = uniqueKeys(contracts, contractId);
+  const contracts = load.data ?? NO_CONTRACTS;
+  const keys = useMemo(() => uniqueKeys(contracts, (contract) => contract.id), [contracts]);
   const [open, setOpen] = useState<OpenSheet | null>(null);
   const openings = useRef(0);
 
   // The card hands over the record it was drawn with.
   const openDetail = useCallback(
-    async (contract: unknown) => {
+    async (contract: Contract) => {
       const key = ++openings.current;
       let Sheet: OpenSheet['Sheet'];
       try {
@@ -63,6 +58,7 @@ export function ContractsScreen() {
     [reload],
   );
   const signedAfterClosing = useCallback(() => void reload(), [reload]);
+  const openCard = useCallback((contract: Contract) => void openDetail(contract), [openDetail]);
 
   const showRows = !load.loading && load.error === null && contracts.length > 0;
   const header = (
@@ -86,7 +82,7 @@ export function ContractsScreen() {
         listHeader={header}
         renderItem={(contract, index) => (
           <View style={[styles.card, index === 0 && styles.firstCard]}>
-            <ContractCard contract={contract} onOpen={(c) => void openDetail(c)} />
+            <ContractCard contract={contract} onOpen={openCard} />
           </View>
         )}
         empty={{
