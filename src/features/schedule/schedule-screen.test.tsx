@@ -401,9 +401,11 @@ describe('ScheduleScreen', () => {
     expect(post.mock.calls).toEqual([[SLOTS, { dayOfWeek: 5, startTime: '10:00', endTime: '12:00' }]]);
   });
 
-  it('sends one add for two presses of "إضافة" in one frame, and reloads once', async () => {
+  it('sends one add for two presses of "إضافة" in one frame, busy until it and its reload are done', async () => {
     list = [slot('s1', 1)];
     await showSchedule();
+    const answer = deferred<unknown>();
+    post.mockReturnValueOnce(answer.promise);
     await press(ADD);
     const loads = get.mock.calls.length;
     const button = screen.getByRole('button', { name: 'إضافة' });
@@ -414,6 +416,9 @@ describe('ScheduleScreen', () => {
     });
     await settle();
     expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('slot-adding')).toBeTruthy();
+    await act(async () => answer.resolve({}));
+    await settle();
     expect(get.mock.calls.length).toBe(loads + 1);
     expect(screen.queryByTestId('slot-adding')).toBeNull();
   });

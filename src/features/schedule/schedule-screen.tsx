@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { brand, NATIVE_DRIVER, space, tones, useAppTheme } from '@/core/theme';
-import { EmptyState, FilledButton, LoadStates, PageScreen, useToast } from '@/core/widgets';
+import { EmptyState, FilledButton, LoadStates, PageScreen, useIsShown, useToast } from '@/core/widgets';
 
 import { AddSlotDialog } from './add-slot-dialog';
 import { DayCard } from './day-card';
@@ -30,8 +30,14 @@ export function ScheduleScreen() {
   const dialogs = useOpenings<null>();
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  // Callers drop outcomes once they are gone, so this shows only while the page does.
-  const showFailure = useCallback((error: unknown) => show(Api.errorMessage(error), FAILURE_TOAST), [show]);
+  const isShown = useIsShown();
+  // Never over another screen: a change that fails once the page is gone shows nothing.
+  const showFailure = useCallback(
+    (error: unknown) => {
+      if (isShown()) show(Api.errorMessage(error), FAILURE_TOAST);
+    },
+    [isShown, show],
+  );
   const change = useMemo<ListChange>(() => ({ reload, onError: showFailure }), [reload, showFailure]);
   const groups = useMemo(() => groupSlotsByDay(slots), [slots]);
 

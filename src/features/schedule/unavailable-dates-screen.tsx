@@ -53,7 +53,8 @@ export function UnavailableDatesScreen() {
   // The picker does not wait for its add, so a second may start before the first ends.
   const pickers = useOpenings<PickerDays>();
 
-  // Failures read as their own description, as everywhere on this page.
+  // Failures read as their own description, as everywhere on this page; never
+  // over another screen, once the page is gone.
   const showFailure = useCallback(
     (error: unknown) => {
       if (isShown()) show(describeError(error));
