@@ -86,6 +86,22 @@ function dayCards() {
   ]);
 }
 
+interface DrawnFiber {
+  memoizedProps?: { onPress?: unknown } | null;
+  return: DrawnFiber | null;
+}
+
+/**
+ * The press handler a control was drawn with, for two presses in one frame:
+ * pressing through the testing library draws after each press.
+ */
+function drawnPressHandler(control: ReturnType<typeof screen.getByRole>): () => void {
+  let fiber = (control as unknown as { unstable_fiber: DrawnFiber | null }).unstable_fiber;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  if (!fiber) throw new Error('The control has no press handler');
+  return fiber.memoizedProps!.onPress as () => void;
+}
+
 const addButtons = () => screen.queryAllByRole('button', { name: ADD });
 
 describe('ScheduleScreen', () => {
@@ -408,11 +424,11 @@ describe('ScheduleScreen', () => {
     post.mockReturnValueOnce(answer.promise);
     await press(ADD);
     const loads = get.mock.calls.length;
-    const button = screen.getByRole('button', { name: 'إضافة' });
+    const onPress = drawnPressHandler(screen.getByRole('button', { name: 'إضافة' }));
     // Both presses land before the dialog draws again.
     await act(async () => {
-      void fireEvent.press(button);
-      void fireEvent.press(button);
+      onPress();
+      onPress();
     });
     await settle();
     expect(post).toHaveBeenCalledTimes(1);
