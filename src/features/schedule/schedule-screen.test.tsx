@@ -14,6 +14,7 @@ import { deferred } from '@/core/testing/deferred';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 import { httpFailure } from '@/core/testing/http-failure';
 
+import * as scheduleApi from './schedule-api';
 import { ScheduleScreen } from './schedule-screen';
 
 const SLOTS = '/instructors/me/slots';
@@ -522,6 +523,22 @@ describe('ScheduleScreen', () => {
       ['الأحد', ['08:00 — 12:00']],
       ['الاثنين', ['08:00 — 12:00']],
     ]);
+  });
+
+  it('redraws no slot when a silent reload brings the same answer', async () => {
+    const connection = createFakeConnectivity(true);
+    setConnectivity(connection);
+    list = [slot('s1', 0), slot('m1', 1, '09:00', '10:00')];
+    // Each slot row asks for its delete as it draws.
+    const rowDraws = jest.spyOn(scheduleApi, 'useDeleteSlot');
+    await showSchedule();
+    const draws = rowDraws.mock.calls.length;
+    const loads = get.mock.calls.length;
+    await act(async () => connection.report(false));
+    await act(async () => connection.report(true));
+    await settle();
+    expect(get.mock.calls.length).toBe(loads + 1);
+    expect(rowDraws.mock.calls.length).toBe(draws);
   });
 
   it('labels its controls in Arabic in the dark theme too', async () => {
