@@ -49,6 +49,8 @@ function bodyFor(path: string): unknown {
     return [{ id: 'o1', status: 'SENT', expiresAt, request: { id: 'r1', student: { fullName: 'طالب' } } }];
   }
   if (path.startsWith('/sessions')) return { data: [] };
+  // A day off, so the days-off page has a removal to start.
+  if (path === '/instructors/my/unavailable-dates') return [{ id: 'd1', date: '2031-01-05' }];
   return [];
 }
 
@@ -139,8 +141,15 @@ const CASES: ScreenCase[] = [
   { name: 'the contracts', element: <ContractsScreen /> },
   { name: 'the earnings', element: <HistoryScreen /> },
   { name: 'the profile', element: <ProfileScreen />, action: () => press(/^متاح لاستقبال الطلبات/) },
-  { name: 'the schedule', element: <ScheduleScreen /> },
-  { name: 'the days off', element: <UnavailableDatesScreen /> },
+  {
+    name: 'the schedule',
+    element: <ScheduleScreen />,
+    action: async () => {
+      await press('إضافة وقت');
+      await press('إضافة');
+    },
+  },
+  { name: 'the days off', element: <UnavailableDatesScreen />, action: () => press(/^حذف يوم العطلة/) },
   { name: 'the sessions', element: <InstructorSessionsScreen /> },
   { name: 'the ratings', element: <RatingsScreen /> },
 ];

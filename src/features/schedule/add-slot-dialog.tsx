@@ -2,14 +2,14 @@ import CheckIcon from 'lucide-react-native/icons/check';
 import ChevronDownIcon from 'lucide-react-native/icons/chevron-down';
 import ChevronUpIcon from 'lucide-react-native/icons/chevron-up';
 import ClockIcon from 'lucide-react-native/icons/clock';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Modal, Portal } from 'react-native-paper';
 
 import { cairo, radius, space, typeScale, useAppTheme } from '@/core/theme';
-import { SUBHEADING } from '@/core/widgets';
+import { SUBHEADING, useIsShown } from '@/core/widgets';
 
-import type { NewSlot } from './schedule-api';
+import { useAddSlot, type ListChange } from './schedule-api';
 import { formatTime, WEEKDAY_NAMES, type TimeOfDay } from './schedule-look';
 import { TimePickerView } from './time-picker-view';
 
@@ -21,18 +21,27 @@ const DEFAULT_END: TimeOfDay = { hour: 12, minute: 0 };
 type Field = 'start' | 'end';
 
 export interface AddSlotDialogProps {
-  onDismiss: () => void;
-  /** Called after the dialog asked to close; it does not wait for the request. */
-  onAdd: (slot: NewSlot) => void;
+  /** What the add does after it: the page's reload, and where a failure shows. */
+  change: ListChange;
+  /** Its add was asked for: the dialog is no longer drawn, but stays mounted until the request is done. */
+  sending: boolean;
+  /** The add was asked for. */
+  onSend: () => void;
+  /** Cancelled, or its add (and the reload after it) done: the page may unmount it. */
+  onClosed: () => void;
 }
 
 /**
- * Asks for a weekday and two times. Mounted afresh on every opening, so it
- * always starts from Sunday, 08:00–12:00. The times are not checked here:
- * the server says whether a range is valid.
+ * Asks for a weekday and two times, and sends them. Mounted afresh on every
+ * opening, so it always starts from Sunday, 08:00–12:00. The times are not
+ * checked here: the server says whether a range is valid.
  */
-export function AddSlotDialog({ onDismiss, onAdd }: AddSlotDialogProps) {
+export function AddSlotDialog({ change, sending, onSend, onClosed }: AddSlotDialogProps) {
   const { palette } = useAppTheme();
+  const isShown = useIsShown();
+  const adding = useAddSlot(change);
+  // Read synchronously: two presses in one frame both reach this dialog before it is hidden.
+  const sent = useRef(false);
   const [day, setDay] = useState(0);
   const [start, setStart] = useState(DEFAULT_START);
   const [end, setEnd] = useState(DEFAULT_END);
@@ -40,9 +49,12 @@ export function AddSlotDialog({ onDismiss, onAdd }: AddSlotDialogProps) {
   // The time picker works on a draft; only "تم" hands it to the field.
   const [picking, setPicking] = useState<{ field: Field; draft: TimeOfDay } | null>(null);
 
-  const add = () => {
-    onDismiss();
-    onAdd({ dayOfWeek: day, startTime: formatTime(start), endTime: formatTime(end) });
+  const add = async () => {
+    if (sent.current) return;
+    sent.current = true;
+    onSend();
+    await adding.run({ dayOfWeek: day, startTime: formatTime(start), endTime: formatTime(end) });
+    if (isShown()) onClosed();
   };
 
   const confirmPick = () => {
@@ -50,6 +62,11 @@ export function AddSlotDialog({ onDismiss, onAdd }: AddSlotDialogProps) {
     (picking.field === 'start' ? setStart : setEnd)(picking.draft);
     setPicking(null);
   };
+
+  // A tap outside an open time picker cancels the picker only, as its "إلغاء" does.
+  const cancel = picking ? () => setPicking(null) : onClosed;
+
+  if (sending) return null;
 
   const title = picking ? (picking.field === 'start' ? 'وقت البداية' : 'وقت النهاية') : ADD_SLOT_TITLE;
   const textStyle = [styles.buttonLabel, { color: palette.primary }];
@@ -59,7 +76,7 @@ export function AddSlotDialog({ onDismiss, onAdd }: AddSlotDialogProps) {
       {/* Paper's Modal rather than its Dialog, which leaves the backdrop's label in English. */}
       <Modal
         visible
-        onDismiss={onDismiss}
+        onDismiss={cancel}
         overlayAccessibilityLabel="إغلاق"
         contentContainerStyle={[styles.dialog, { backgroundColor: palette.card }]}
       >
@@ -131,10 +148,10 @@ export function AddSlotDialog({ onDismiss, onAdd }: AddSlotDialogProps) {
         </Dialog.Content>
         {/* One pair of buttons for both views: Dialog.Actions passes props to its direct children. */}
         <Dialog.Actions>
-          <Button onPress={picking ? () => setPicking(null) : onDismiss} labelStyle={textStyle}>
+          <Button onPress={cancel} labelStyle={textStyle}>
             إلغاء
           </Button>
-          <Button onPress={picking ? confirmPick : add} labelStyle={textStyle}>
+          <Button onPress={picking ? confirmPick : () => void add()} labelStyle={textStyle}>
             {picking ? 'تم' : 'إضافة'}
           </Button>
         </Dialog.Actions>

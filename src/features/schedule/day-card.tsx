@@ -1,5 +1,6 @@
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import ClockIcon from 'lucide-react-native/icons/clock';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { uniqueKeys } from '@/core/records';
@@ -7,21 +8,22 @@ import { cairo, radius, space, tones, typeScale, useAppTheme } from '@/core/them
 import { GlassCard, SUBHEADING } from '@/core/widgets';
 
 import { DeleteButton } from './delete-button';
-
-import { recordId, slotEnd, slotStart } from './schedule-api';
+import { useDeleteSlot, type ListChange, type Slot } from './schedule-api';
 import { dayChipText, slotRange } from './schedule-look';
 
 export interface DayCardProps {
   dayName: string;
-  slots: readonly unknown[];
-  /** Deletes one slot; settles once the delete and the reload after it are done. */
-  onDelete: (id: string) => Promise<void>;
+  slots: readonly Slot[];
+  /** What a delete does after it: the page's reload, and where a failure shows. */
+  change: ListChange;
 }
 
+const slotKey = (slot: Slot) => slot.id;
+
 /** One weekday: its name, how many slots it has, and the slots in the server's order. */
-export function DayCard({ dayName, slots, onDelete }: DayCardProps) {
+export const DayCard = memo(function DayCard({ dayName, slots, change }: DayCardProps) {
   const { palette } = useAppTheme();
-  const keys = uniqueKeys(slots, recordId);
+  const keys = uniqueKeys(slots, slotKey);
   return (
     <GlassCard padding={0} style={styles.card} testID="day-card">
       <View style={styles.header}>
@@ -34,51 +36,47 @@ export function DayCard({ dayName, slots, onDelete }: DayCardProps) {
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: palette.border }]} />
-      {slots.map((slot, index) => {
-        const id = recordId(slot);
-        return (
-          <SlotTile
-            key={keys[index]}
-            slot={slot}
-            dayName={dayName}
-            onDelete={id === undefined ? undefined : () => onDelete(id)}
-          />
-        );
-      })}
+      {slots.map((slot, index) => (
+        <SlotTile key={keys[index]} slot={slot} dayName={dayName} change={change} />
+      ))}
     </GlassCard>
   );
-}
+});
 
 interface SlotTileProps {
-  slot: unknown;
+  slot: Slot;
   dayName: string;
-  /** Absent for a slot without a usable id: there is nothing to send. */
-  onDelete?: () => Promise<void>;
+  change: ListChange;
 }
 
-/** One slot and, when it can be named in a request, its delete. */
-function SlotTile({ slot, dayName, onDelete }: SlotTileProps) {
+/** One slot and, when it can be named in a request, its delete; busy until the delete and the reload are done. */
+const SlotTile = memo(function SlotTile({ slot, dayName, change }: SlotTileProps) {
   const { dark } = useAppTheme();
+  const deleting = useDeleteSlot(change);
   // The plain green is too light to read on its own tint in the light theme.
   const green = dark ? tones.successBright.color : tones.successInk.color;
-  const range = slotRange(slotStart(slot), slotEnd(slot));
+  const range = slotRange(slot.startTime, slot.endTime);
+  const { id } = slot;
   return (
     <View style={styles.tile} testID="slot-tile">
-      <View style={[styles.timeChip, { backgroundColor: tones.success.tint }]}>
-        <ClockIcon size={15} color={green} />
-        <Text style={[styles.timeText, { color: green }]}>{range}</Text>
-      </View>
-      {onDelete ? (
+      {range !== undefined ? (
+        <View style={[styles.timeChip, { backgroundColor: tones.success.tint }]}>
+          <ClockIcon size={15} color={green} />
+          <Text style={[styles.timeText, { color: green }]}>{range}</Text>
+        </View>
+      ) : null}
+      {id !== undefined ? (
         <DeleteButton
-          label={`حذف ${dayName} ${range}`}
+          label={range !== undefined ? `حذف ${dayName} ${range}` : `حذف ${dayName}`}
           color={tones.danger.color}
-          onDelete={onDelete}
+          busy={deleting.busy}
+          onPress={() => void deleting.run(id)}
           busyTestID="slot-deleting"
         />
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },

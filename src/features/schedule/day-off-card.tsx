@@ -1,25 +1,27 @@
 import CalendarXIcon from 'lucide-react-native/icons/calendar-x';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brand, cairo, radius, space, tones, typeScale } from '@/core/theme';
 import { GlassCard, IconBox } from '@/core/widgets';
 
 import { DeleteButton } from './delete-button';
-import { dayOffDate, dayOffReason } from './schedule-api';
+import { useRemoveDayOff, type DayOff, type ListChange } from './schedule-api';
 import { shownDayOffDate } from './schedule-look';
 
 const ICON_BOX = 44;
 
 export interface DayOffCardProps {
-  record: unknown;
-  /** Absent for a record without a usable id. Settles once the removal and the reload after it are done. */
-  onRemove?: () => Promise<void>;
+  dayOff: DayOff;
+  /** What a removal does after it: the page's reload, and where a failure shows. */
+  change: ListChange;
 }
 
-/** One day off and, when it can be named in a request, its delete. */
-export function DayOffCard({ record, onRemove }: DayOffCardProps) {
-  const date = shownDayOffDate(dayOffDate(record));
-  const reason = dayOffReason(record);
+/** One day off and, when it can be named in a request, its delete; busy until the removal and the reload are done. */
+export const DayOffCard = memo(function DayOffCard({ dayOff, change }: DayOffCardProps) {
+  const removing = useRemoveDayOff(change);
+  const date = shownDayOffDate(dayOff.date);
+  const { id, reason } = dayOff;
   return (
     <GlassCard
       padding={{ horizontal: space.xxl, vertical: space.lg }}
@@ -34,18 +36,19 @@ export function DayOffCard({ record, onRemove }: DayOffCardProps) {
           <Text style={styles.date}>{date}</Text>
           {reason !== undefined ? <Text style={styles.reason}>{reason}</Text> : null}
         </View>
-        {onRemove ? (
+        {id !== undefined ? (
           <DeleteButton
             label={`حذف يوم العطلة ${date}`}
             color={tones.daysOff.color}
-            onDelete={onRemove}
+            busy={removing.busy}
+            onPress={() => void removing.run(id)}
             busyTestID="day-off-removing"
           />
         ) : null}
       </View>
     </GlassCard>
   );
-}
+});
 
 // Fixed colours: the page keeps one light look in both themes.
 const styles = StyleSheet.create({

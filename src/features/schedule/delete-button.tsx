@@ -2,32 +2,23 @@ import Trash2Icon from 'lucide-react-native/icons/trash-2';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { space } from '@/core/theme';
-import { BusyButton, useAction } from '@/core/widgets';
+import { BusyButton } from '@/core/widgets';
 
 export interface DeleteButtonProps {
   label: string;
   color: string;
-  /** Settles once the delete and the reload after it are done. */
-  onDelete: () => Promise<void>;
+  /** True from the press until the delete and the reload after it are done. */
+  busy: boolean;
+  onPress: () => void;
   /** On the progress circle shown while the delete runs. */
   busyTestID: string;
 }
 
-/**
- * A bin that turns into a progress circle and ignores taps until its delete
- * has settled, so a double tap sends one request.
- */
-export function DeleteButton({ label, color, onDelete, busyTestID }: DeleteButtonProps) {
-  const deleting = useAction(onDelete);
+/** A bin that turns into a progress circle and ignores taps while its delete runs. */
+export function DeleteButton({ label, color, busy, onPress, busyTestID }: DeleteButtonProps) {
   return (
-    <BusyButton
-      label={label}
-      busy={deleting.busy}
-      onPress={() => void deleting.run()}
-      hitSlop={space.sm}
-      style={styles.button}
-    >
-      {deleting.busy ? (
+    <BusyButton label={label} busy={busy} onPress={onPress} hitSlop={space.sm} style={styles.button}>
+      {busy ? (
         <ActivityIndicator size="small" color={color} testID={busyTestID} aria-hidden />
       ) : (
         <Trash2Icon size={20} color={color} />

@@ -8,12 +8,10 @@ import { signedInDemoServer } from '@/core/testing/signed-in-demo-server';
 import {
   addDayOff,
   addSlot,
-  dayOffDate,
   deleteSlot,
   groupSlotsByDay,
   loadDaysOff,
   loadSlots,
-  recordId,
   removeDayOff,
 } from './schedule-api';
 
@@ -32,7 +30,7 @@ it('adds the default slot under Sunday, refuses it again in the server words, an
   );
   expect(Api.errorMessage(await again)).toBe(AVAILABILITY_MESSAGES.slotOverlap);
 
-  const id = recordId(sunday.slots[0]);
+  const { id } = sunday.slots[0];
   expect(id).toBeDefined();
   await deleteSlot(id!, demo.api);
   expect(groupSlotsByDay(await loadSlots(demo.api)).map((group) => group.day)).not.toContain(0);
@@ -47,14 +45,14 @@ it('adds the default slot under Sunday, refuses it again in the server words, an
 
 it('adds a picked day as the server wants it, refuses it twice, and removes it', async () => {
   await addDayOff(new Date(2031, 0, 5, 23, 59), demo.api);
-  const added = (await loadDaysOff(demo.api)).find((record) => dayOffDate(record) === '2031-01-05');
+  const added = (await loadDaysOff(demo.api)).find((record) => record.date === '2031-01-05');
   expect(added).toBeDefined();
 
   const twice = await addDayOff(new Date(2031, 0, 5), demo.api).catch((e: unknown) => e);
   expect(Api.errorMessage(twice)).toBe(AVAILABILITY_MESSAGES.dateDuplicate);
 
-  await removeDayOff(recordId(added)!, demo.api);
-  expect((await loadDaysOff(demo.api)).map(dayOffDate)).not.toContain('2031-01-05');
+  await removeDayOff(added!.id!, demo.api);
+  expect((await loadDaysOff(demo.api)).map((record) => record.date)).not.toContain('2031-01-05');
 });
 
 it('never reaches another endpoint with an id from outside', async () => {

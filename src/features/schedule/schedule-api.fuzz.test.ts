@@ -2,16 +2,7 @@ import fc from 'fast-check';
 
 import { orJson } from '@/core/testing/json-arbitraries';
 
-import {
-  dayOffDate,
-  dayOffReason,
-  groupSlotsByDay,
-  recordId,
-  slotCount,
-  slotDay,
-  slotEnd,
-  slotStart,
-} from './schedule-api';
+import { decodeDayOff, decodeDaysOff, decodeSlot, decodeSlots, groupSlotsByDay } from './schedule-api';
 import {
   dayChipText,
   shownDayOffDate,
@@ -45,51 +36,65 @@ const dayOff = orJson(
   ),
 );
 const isRecordValue = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isPathId = (id: unknown) =>
+  id === undefined || (typeof id === 'string' && id !== '' && id !== '.' && id !== '..');
+/** Only plain data: what the cache can share between equal answers. */
+const isPlain = (value: object) =>
+  Object.getPrototypeOf(value) === Object.prototype &&
+  Object.values(value).every((v) => v === undefined || typeof v === 'string' || typeof v === 'number');
 
-describe('slot readers on random records', () => {
-  it('each slot reads into shown values', () => {
+describe('slot decoding on random records', () => {
+  it('each record decodes into shown values, and anything else into no slot', () => {
     fc.assert(
-      fc.property(slot, (s) => {
-        const day = slotDay(s);
+      fc.property(slot, (raw) => {
+        const decoded = decodeSlot(raw);
+        expect(decoded === undefined).toBe(!isRecordValue(raw));
+        if (decoded === undefined) return;
+        expect(isPlain(decoded)).toBe(true);
+        const { day } = decoded;
         expect(day === undefined || (Number.isInteger(day) && day >= 0 && day <= 6)).toBe(true);
         expect([...WEEKDAY_NAMES, UNKNOWN_DAY_NAME]).toContain(weekdayName(day));
-        expect(typeof slotRange(slotStart(s), slotEnd(s))).toBe('string');
-        const rid = recordId(s);
-        expect(
-          rid === undefined || (typeof rid === 'string' && rid !== '' && rid !== '.' && rid !== '..'),
-        ).toBe(true);
+        const range = slotRange(decoded.startTime, decoded.endTime);
+        expect(range === undefined || (range.includes('—') && !range.includes('undefined'))).toBe(true);
+        expect(isPathId(decoded.id)).toBe(true);
       }),
     );
   });
 
   it('grouping keeps every record slot once, Sunday first, unknown days last', () => {
     fc.assert(
-      fc.property(fc.array(slot, { maxLength: 10 }), (slots) => {
+      fc.property(fc.array(slot, { maxLength: 10 }), (list) => {
+        const slots = decodeSlots(list);
+        expect(slots).toHaveLength(list.filter(isRecordValue).length);
         const groups = groupSlotsByDay(slots);
-        const grouped = groups.flatMap((g) => g.slots);
-        expect(grouped).toHaveLength(slotCount(slots));
-        expect(slotCount(slots)).toBe(slots.filter(isRecordValue).length);
+        expect(groups.flatMap((g) => g.slots)).toHaveLength(slots.length);
         const ranks = groups.map((g) => g.day ?? 7);
         expect([...ranks].sort((a, b) => a - b)).toEqual(ranks);
         expect(new Set(ranks).size).toBe(ranks.length);
-        for (const g of groups) for (const s of g.slots) expect(slotDay(s)).toBe(g.day);
-        expect(slotCountLine(slotCount(slots))).toMatch(/^\d+ وقت مضاف$/);
+        for (const g of groups) for (const s of g.slots) expect(s.day).toBe(g.day);
+        expect(slotCountLine(slots.length)).toMatch(/^\d+ وقت مضاف$/);
         for (const g of groups) expect(dayChipText(g.slots.length)).toMatch(/^\d+ وقت$/);
       }),
     );
   });
 });
 
-describe('day-off readers on random records', () => {
-  it('date and reason read into shown texts', () => {
+describe('day-off decoding on random records', () => {
+  it('date and reason decode into shown texts, one card per entry', () => {
     fc.assert(
-      fc.property(dayOff, (d) => {
-        const date = dayOffDate(d);
-        expect(typeof date).toBe('string');
-        const shown = shownDayOffDate(date);
-        expect(shown === date || /^\d+\/\d{2}\/\d{2}$/.test(shown)).toBe(true);
-        const reason = dayOffReason(d);
-        expect(reason === undefined || (typeof reason === 'string' && reason !== '')).toBe(true);
+      fc.property(fc.array(dayOff, { maxLength: 6 }), (list) => {
+        const decoded = decodeDaysOff(list);
+        expect(decoded).toHaveLength(list.length);
+        for (const [index, record] of decoded.entries()) {
+          expect(record).toEqual(decodeDayOff(list[index]));
+          expect(isPlain(record)).toBe(true);
+          expect(typeof record.date).toBe('string');
+          const shown = shownDayOffDate(record.date);
+          expect(shown === record.date || /^\d+\/\d{2}\/\d{2}$/.test(shown)).toBe(true);
+          const { reason } = record;
+          expect(reason === undefined || (typeof reason === 'string' && reason !== '')).toBe(true);
+          expect(isPathId(record.id)).toBe(true);
+        }
       }),
     );
   });

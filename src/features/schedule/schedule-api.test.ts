@@ -4,14 +4,15 @@ import {
   addDayOff,
   addSlot,
   DAYS_OFF_SHAPE_FAILURE,
+  decodeDayOff,
+  decodeDaysOff,
+  decodeSlot,
+  decodeSlots,
   deleteSlot,
   groupSlotsByDay,
   loadDaysOff,
   loadSlots,
-  recordId,
   removeDayOff,
-  slotCount,
-  slotDay,
   SLOTS_SHAPE_FAILURE,
 } from './schedule-api';
 
@@ -27,11 +28,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const slot = (id: string, dayOfWeek?: unknown) => ({ id, dayOfWeek, startTime: '08:00', endTime: '12:00' });
-const ids = (group: { slots: unknown[] }) => group.slots.map((it) => (it as { id: string }).id);
+const ids = (group: { slots: { id: string | undefined }[] }) => group.slots.map((it) => it.id);
 
 describe('groupSlotsByDay', () => {
   it('shows Sunday first and keeps the server order inside a day', () => {
-    const groups = groupSlotsByDay([slot('t1', 2), slot('t2', 2), slot('t3', 2), slot('s1', 0)]);
+    const groups = groupSlotsByDay(decodeSlots([slot('t1', 2), slot('t2', 2), slot('t3', 2), slot('s1', 0)]));
     expect(groups.map((group) => group.day)).toEqual([0, 2]);
     expect(groups.map(ids)).toEqual([['s1'], ['t1', 't2', 't3']]);
   });
@@ -46,18 +47,69 @@ describe('groupSlotsByDay', () => {
     ['a text', '2', undefined],
     ['NaN', Number.NaN, undefined],
   ])('reads a weekday that is %s as %p', (_name, dayOfWeek, expected) => {
-    expect(slotDay({ dayOfWeek })).toBe(expected);
+    expect(decodeSlot({ dayOfWeek })?.day).toBe(expected);
   });
 
   it('puts slots with an unreadable weekday last, and leaves out entries that are no records', () => {
-    const groups = groupSlotsByDay([slot('x', 9), 'slot', null, 4, slot('f', 5), { id: 'n' }, ['a']]);
+    const slots = decodeSlots([slot('x', 9), 'slot', null, 4, slot('f', 5), { id: 'n' }, ['a']]);
+    const groups = groupSlotsByDay(slots);
     expect(groups.map((group) => group.day)).toEqual([0, 5, undefined]);
     expect(groups.map(ids)).toEqual([['n'], ['f'], ['x']]);
-    expect(slotCount([slot('x', 9), 'slot', null, { id: 'n' }])).toBe(2);
+    expect(decodeSlots([slot('x', 9), 'slot', null, { id: 'n' }])).toHaveLength(2);
   });
 });
 
-describe('recordId', () => {
+describe('decoders', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a full slot', slot('s-1', 2), { id: 's-1', day: 2, startTime: '08:00', endTime: '12:00' }],
+    ['an empty record', {}, { id: undefined, day: 0, startTime: '', endTime: '' }],
+    [
+      'times that are no texts',
+      { id: 3, dayOfWeek: 1, startTime: 800, endTime: null },
+      { id: '3', day: 1, startTime: '', endTime: '' },
+    ],
+    ['a text', 'slot', undefined],
+    ['null', null, undefined],
+    ['a list', [slot('a', 1)], undefined],
+  ])('reads %s as a slot', (_name, raw, expected) => {
+    expect(decodeSlot(raw)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a day with a reason',
+      { id: 'd1', date: '2025-03-08', reason: 'سفر' },
+      { id: 'd1', date: '2025-03-08', reason: 'سفر' },
+    ],
+    [
+      'an empty reason',
+      { id: 'd1', date: '2025-03-08', reason: '' },
+      { id: 'd1', date: '2025-03-08', reason: undefined },
+    ],
+    ['no date', { id: 7, reason: 'سفر' }, { id: '7', date: '', reason: 'سفر' }],
+    ['a text', 'd1', { id: undefined, date: '', reason: undefined }],
+    ['null', null, { id: undefined, date: '', reason: undefined }],
+  ])('reads %s as a day off', (_name, raw, expected) => {
+    expect(decodeDayOff(raw)).toEqual(expected);
+  });
+
+  it('keeps every entry of a days-off list, records or not, in order', () => {
+    expect(decodeDaysOff([{ id: 'b', date: '2025-03-09' }, 'x', { id: 'a' }]).map((it) => it.id)).toEqual([
+      'b',
+      undefined,
+      'a',
+    ]);
+  });
+
+  it('decodes into plain data', () => {
+    for (const record of [decodeSlot(slot('s1', 1)), decodeDayOff({ id: 'd1', date: '2025-03-08' })]) {
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(structuredClone(record)).toEqual(record);
+    }
+  });
+});
+
+describe('record ids', () => {
   it.each<[unknown, string | undefined]>([
     [{ id: 's-1' }, 's-1'],
     [{ id: 42 }, '42'],
@@ -76,7 +128,8 @@ describe('recordId', () => {
     ['s-1', undefined],
     [null, undefined],
   ])('of %p is %p', (record, expected) => {
-    expect(recordId(record)).toBe(expected);
+    expect(decodeDayOff(record).id).toBe(expected);
+    expect(decodeSlot(record)?.id).toBe(expected);
   });
 });
 

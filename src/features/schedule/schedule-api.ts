@@ -1,10 +1,15 @@
 import { Api, pathSegment } from '@/core/api';
+import { recordId } from '@/core/api/path-segment';
 import { padTwo } from '@/core/format';
 import { isRecord, readText, type JsonRecord } from '@/core/records';
+import { useServerMutation, useServerQuery, type LoadState } from '@/core/server-state';
 
 export const SLOTS_PATH = '/instructors/me/slots';
 // The platform spells this one "my", where the other instructor paths say "me".
 export const DAYS_OFF_PATH = '/instructors/my/unavailable-dates';
+
+export const SLOTS_KEY = ['schedule', 'slots'] as const;
+export const DAYS_OFF_KEY = ['schedule', 'days-off'] as const;
 
 // The days-off page shows a failure as it describes itself, so these are Arabic sentences.
 export const SLOTS_SHAPE_FAILURE = 'وصلت قائمة الأوقات من الخادم بشكل غير متوقع';
@@ -18,40 +23,58 @@ function asList(body: unknown, failure: string): unknown[] {
   return body;
 }
 
-export { recordId } from '@/core/api/path-segment';
-
 // ---- Weekly slots ----
 
-/** The weekday of a slot: 0 (Sunday) … 6, 0 when absent, undefined for anything else. */
-export function slotDay(slot: unknown): number | undefined {
-  const value = isRecord(slot) ? slot.dayOfWeek : undefined;
+export interface Slot {
+  /** Undefined when the record has no id a request can name: it cannot be deleted. */
+  id: string | undefined;
+  /** 0 (Sunday) … 6; 0 when absent, undefined for anything else. */
+  day: number | undefined;
+  /** "HH:MM" as the server wrote it; empty when absent. */
+  startTime: string;
+  endTime: string;
+}
+
+function readDay(value: unknown): number | undefined {
   if (value === undefined || value === null) return 0;
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 6 ? value : undefined;
 }
 
-export const slotStart = (slot: unknown): string => readText(slot, 'startTime') ?? '';
-export const slotEnd = (slot: unknown): string => readText(slot, 'endTime') ?? '';
+/** One slot of the list; undefined for an entry that is no record, which is no slot. */
+export function decodeSlot(raw: unknown): Slot | undefined {
+  if (!isRecord(raw)) return undefined;
+  return {
+    id: recordId(raw),
+    day: readDay(raw.dayOfWeek),
+    startTime: readText(raw, 'startTime') ?? '',
+    endTime: readText(raw, 'endTime') ?? '',
+  };
+}
+
+/** The slots of a list body, in the server's order; throws for a body that is no list. */
+export function decodeSlots(body: unknown): Slot[] {
+  return asList(body, SLOTS_SHAPE_FAILURE)
+    .map(decodeSlot)
+    .filter((slot): slot is Slot => slot !== undefined);
+}
 
 export interface DayGroup {
   /** 0 … 6; undefined for the slots whose weekday cannot be read. */
   day: number | undefined;
-  slots: unknown[];
+  slots: Slot[];
 }
 
 /**
  * The day cards: one group per weekday that has slots, Sunday first, each
  * keeping the server's order. Slots with an unreadable weekday come last in
- * a group of their own, so they can still be seen and deleted. Entries that
- * are no records are not slots and are left out.
+ * a group of their own, so they can still be seen and deleted.
  */
-export function groupSlotsByDay(slots: readonly unknown[]): DayGroup[] {
-  const byDay = new Map<number | undefined, unknown[]>();
+export function groupSlotsByDay(slots: readonly Slot[]): DayGroup[] {
+  const byDay = new Map<number | undefined, Slot[]>();
   for (const slot of slots) {
-    if (!isRecord(slot)) continue;
-    const day = slotDay(slot);
-    const group = byDay.get(day);
+    const group = byDay.get(slot.day);
     if (group) group.push(slot);
-    else byDay.set(day, [slot]);
+    else byDay.set(slot.day, [slot]);
   }
   const rank = (day: number | undefined) => day ?? 7;
   return [...byDay.entries()]
@@ -59,11 +82,8 @@ export function groupSlotsByDay(slots: readonly unknown[]): DayGroup[] {
     .map(([day, group]) => ({ day, slots: group }));
 }
 
-/** The slots the header counts: the records of the list. */
-export const slotCount = (slots: readonly unknown[]): number => slots.filter(isRecord).length;
-
-export async function loadSlots(api: Api = Api.instance): Promise<unknown[]> {
-  return asList(await api.get(SLOTS_PATH), SLOTS_SHAPE_FAILURE);
+export async function loadSlots(api: Api = Api.instance): Promise<Slot[]> {
+  return decodeSlots(await api.get(SLOTS_PATH));
 }
 
 export interface NewSlot {
@@ -86,12 +106,31 @@ export async function deleteSlot(id: string, api: Api = Api.instance): Promise<v
 
 // ---- Days off ----
 
-export const dayOffDate = (record: unknown): string => readText(record, 'date') ?? '';
-/** Undefined when absent or empty: then only the date is shown. */
-export const dayOffReason = (record: unknown): string | undefined => readText(record, 'reason') || undefined;
+export interface DayOff {
+  /** Undefined when the record has no id a request can name: it cannot be removed. */
+  id: string | undefined;
+  /** As the server wrote it; empty when absent. */
+  date: string;
+  /** Undefined when absent or empty: then only the date is shown. */
+  reason: string | undefined;
+}
 
-export async function loadDaysOff(api: Api = Api.instance): Promise<unknown[]> {
-  return asList(await api.get(DAYS_OFF_PATH), DAYS_OFF_SHAPE_FAILURE);
+/** Every entry is a card, even one that is no record: it shows empty and offers no removal. */
+export function decodeDayOff(raw: unknown): DayOff {
+  return {
+    id: recordId(raw),
+    date: readText(raw, 'date') ?? '',
+    reason: readText(raw, 'reason') || undefined,
+  };
+}
+
+/** The days off of a list body, in the server's order; throws for a body that is no list. */
+export function decodeDaysOff(body: unknown): DayOff[] {
+  return asList(body, DAYS_OFF_SHAPE_FAILURE).map(decodeDayOff);
+}
+
+export async function loadDaysOff(api: Api = Api.instance): Promise<DayOff[]> {
+  return decodeDaysOff(await api.get(DAYS_OFF_PATH));
 }
 
 /** The picked local calendar day as "YYYY-MM-DD", with no time and no zone. */
@@ -107,3 +146,62 @@ export async function addDayOff(day: Date, api: Api = Api.instance): Promise<voi
 export async function removeDayOff(id: string, api: Api = Api.instance): Promise<void> {
   await api.delete(`${DAYS_OFF_PATH}/${pathSegment(id)}`);
 }
+
+// ---- Reads and writes of the pages ----
+
+/** The weekly slots page's list. Deletes close together each reload; only the newest answer may be shown. */
+export function useSlotsQuery(): LoadState<Slot[]> {
+  return useServerQuery({
+    queryKey: SLOTS_KEY,
+    queryFn: () => loadSlots(),
+    errorMessage: Api.errorMessage,
+    overlap: 'latest-wins',
+    reloadOnReconnect: true,
+  });
+}
+
+/**
+ * The days-off page's list, latest answer wins as for the slots. Failures
+ * read as their own description, as everywhere on this page.
+ */
+export function useDaysOffQuery(): LoadState<DayOff[]> {
+  return useServerQuery({
+    queryKey: DAYS_OFF_KEY,
+    queryFn: () => loadDaysOff(),
+    overlap: 'latest-wins',
+    reloadOnReconnect: true,
+  });
+}
+
+/**
+ * What a page does after one of its changes: a visible reload of its list
+ * (which never rejects: a failed reload shows in the page's error view) and
+ * how it shows a failed change. Keep one identity across draws.
+ */
+export interface ListChange {
+  reload: () => Promise<void>;
+  onError: (error: unknown) => void;
+}
+
+/**
+ * A change, then the reload of the page's list; busy until both are done.
+ * A change that fails is shown and reloads nothing.
+ */
+function useListChange<A extends unknown[]>(
+  send: (...args: A) => Promise<void>,
+  { reload, onError }: ListChange,
+) {
+  return useServerMutation(
+    async (...args: A) => {
+      await send(...args);
+      await reload();
+    },
+    { onError },
+  );
+}
+
+export const useAddSlot = (change: ListChange) => useListChange((slot: NewSlot) => addSlot(slot), change);
+export const useDeleteSlot = (change: ListChange) => useListChange((id: string) => deleteSlot(id), change);
+export const useAddDayOff = (change: ListChange) => useListChange((day: Date) => addDayOff(day), change);
+export const useRemoveDayOff = (change: ListChange) =>
+  useListChange((id: string) => removeDayOff(id), change);

@@ -22,8 +22,13 @@ it.each([
   expect(weekdayName(day)).toBe(name);
 });
 
-it('leaves the dash alone when a slot has no end', () => {
-  expect(slotRange('08:00', '')).toBe('08:00 — ');
+it.each<[string, string, string, string | undefined]>([
+  ['no end', '08:00', '', '08:00 — '],
+  ['no start', '', '12:00', '— 12:00'],
+  ['neither', '', '', undefined],
+  ['both', '08:00', '12:00', '08:00 — 12:00'],
+])('writes a slot with %s as %p', (_name, start, end, range) => {
+  expect(slotRange(start, end)).toBe(range);
 });
 
 // The written calendar date, never one moved by a zone conversion.

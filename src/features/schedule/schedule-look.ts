@@ -29,8 +29,15 @@ export function formatTime({ hour, minute }: TimeOfDay): string {
   return `${padTwo(hour)}:${padTwo(minute)}`;
 }
 
-/** Start, an em dash, end; an absent end leaves the dash alone. */
-export const slotRange = (start: string, end: string): string => `${start} — ${end}`;
+/**
+ * Start, an em dash, end. An absent end leaves the dash after the start, an
+ * absent start leaves it before the end; with neither there is no range to
+ * show (undefined), rather than a lone dash.
+ */
+export function slotRange(start: string, end: string): string | undefined {
+  if (start === '') return end === '' ? undefined : `— ${end}`;
+  return `${start} — ${end}`;
+}
 
 export const slotCountLine = (count: number): string => `${count} وقت مضاف`;
 export const dayChipText = (count: number): string => `${count} وقت`;

@@ -1,15 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
-import { buildDarkTheme, buildLightTheme, tones, type AppTheme } from '@/core/theme';
+import { setConnectivity } from '@/core/connectivity';
+import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
+import { OFFLINE_ACTION_TEXT } from '@/core/server-state';
+import { AppPaperProvider, buildDarkTheme, buildLightTheme, tones, type AppTheme } from '@/core/theme';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { deferred } from '@/core/testing/deferred';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 import { httpFailure } from '@/core/testing/http-failure';
 
+import * as scheduleApi from './schedule-api';
 import { ScheduleScreen } from './schedule-screen';
 
 const SLOTS = '/instructors/me/slots';
@@ -37,22 +42,36 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setConnectivity(undefined);
 });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
+/** The page's providers around `child`; the same tree without it keeps them, and the message host, in place. */
+const frame = (child: ReactElement | null) => (
+  <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+    <ToastProvider>{child}</ToastProvider>
+  </SafeAreaProvider>
+);
+
 async function showSchedule(theme: AppTheme = buildLightTheme()) {
-  const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <ToastProvider>
-        <ScheduleScreen />
-      </ToastProvider>
-    </SafeAreaProvider>,
-    theme,
-  );
+  const view = await renderWithTheme(frame(<ScheduleScreen />), theme);
   await settle();
-  return view;
+  return {
+    ...view,
+    /** Leaves the page for another screen under the same message host. */
+    leave: () => view.rerender(<AppPaperProvider theme={theme}>{frame(null)}</AppPaperProvider>),
+  };
 }
+
+/** Every text still drawn, messages included. */
+const shownTexts = () =>
+  screen.queryAllByText(/./, { includeHiddenElements: true }).map((t) => t.props.children as unknown);
+
+const redMessages = () =>
+  screen.container.queryAll(
+    (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === tones.failure.color,
+  );
 
 // Every handler here starts its work without waiting for it, so awaiting the press is safe with fake timers.
 const press = (name: string | RegExp, role: 'button' | 'radio' = 'button') =>
@@ -66,6 +85,22 @@ function dayCards() {
       .queryAllByTestId('slot-tile')
       .map((tile) => within(tile).getByText(/—/).props.children as string),
   ]);
+}
+
+interface DrawnFiber {
+  memoizedProps?: { onPress?: unknown } | null;
+  return: DrawnFiber | null;
+}
+
+/**
+ * The press handler a control was drawn with, for two presses in one frame:
+ * pressing through the testing library draws after each press.
+ */
+function drawnPressHandler(control: ReturnType<typeof screen.getByRole>): () => void {
+  let fiber = (control as unknown as { unstable_fiber: DrawnFiber | null }).unstable_fiber;
+  while (fiber && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  if (!fiber) throw new Error('The control has no press handler');
+  return fiber.memoizedProps!.onPress as () => void;
 }
 
 const addButtons = () => screen.queryAllByRole('button', { name: ADD });
@@ -250,6 +285,8 @@ describe('ScheduleScreen', () => {
     del.mockReturnValueOnce(answer.promise);
     await press('حذف الأحد 08:00 — 12:00');
     await press('حذف الأحد 08:00 — 12:00');
+    // The busy state is drawn from the cache's notice, which comes on a microtask.
+    await settle();
     expect(del).toHaveBeenCalledTimes(1);
     expect(del).toHaveBeenCalledWith(`${SLOTS}/s1`);
     const busy = screen.getByRole('button', { name: 'حذف الأحد 08:00 — 12:00' });
@@ -358,6 +395,150 @@ describe('ScheduleScreen', () => {
     await act(async () => answer.resolve({}));
     await settle();
     expect(get.mock.calls.length).toBe(loads);
+  });
+
+  it('keeps the dialog and what was chosen when a tap outside cancels an open time picker', async () => {
+    await showSchedule();
+    await press(ADD);
+    await press('اليوم: الأحد');
+    await press('الجمعة', 'radio');
+    await press('من 08:00');
+    await press('الساعة 10', 'radio');
+    await press('تم');
+    await press('إلى 12:00');
+    await press('الساعة 20', 'radio');
+    // The backdrop, outside the picker.
+    await press('إغلاق');
+    expect(screen.getByText('إضافة وقت متاح')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'اليوم: الجمعة' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'من 10:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إلى 12:00' })).toBeTruthy();
+    await press('إضافة');
+    await settle();
+    expect(post.mock.calls).toEqual([[SLOTS, { dayOfWeek: 5, startTime: '10:00', endTime: '12:00' }]]);
+  });
+
+  it('sends one add for two presses of "إضافة" in one frame, busy until it and its reload are done', async () => {
+    list = [slot('s1', 1)];
+    await showSchedule();
+    const answer = deferred<unknown>();
+    post.mockReturnValueOnce(answer.promise);
+    await press(ADD);
+    const loads = get.mock.calls.length;
+    const onPress = drawnPressHandler(screen.getByRole('button', { name: 'إضافة' }));
+    // Both presses land before the dialog draws again.
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('slot-adding')).toBeTruthy();
+    await act(async () => answer.resolve({}));
+    await settle();
+    expect(get.mock.calls.length).toBe(loads + 1);
+    expect(screen.queryByTestId('slot-adding')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'an add',
+      async () => {
+        await press(ADD);
+        await press('إضافة');
+      },
+    ],
+    ['a delete', () => press('حذف الأحد 08:00 — 12:00')],
+  ])('offline, %s sends nothing and says why on red, reloading nothing', async (_name, act) => {
+    setConnectivity(createFakeConnectivity(false));
+    list = [slot('s1', 0)];
+    await showSchedule();
+    const loads = get.mock.calls.length;
+    await act();
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    expect(del).not.toHaveBeenCalled();
+    expect(within(redMessages()[0]).getByText(OFFLINE_ACTION_TEXT)).toBeTruthy();
+    expect(get.mock.calls.length).toBe(loads);
+    expect(screen.queryByTestId('slot-adding')).toBeNull();
+    expect(dayCards()).toEqual([['الأحد', ['08:00 — 12:00']]]);
+  });
+
+  it.each<[string, 'post' | 'delete', () => Promise<void>]>([
+    [
+      'an add',
+      'post',
+      async () => {
+        await press(ADD);
+        await press('إضافة');
+      },
+    ],
+    ['a delete', 'delete', () => press('حذف الأحد 08:00 — 12:00')],
+  ])('shows no message for %s that fails after the page was left', async (_name, method, start) => {
+    list = [slot('s1', 0)];
+    const view = await showSchedule();
+    const answer = deferred<unknown>();
+    (method === 'post' ? post : del).mockReturnValueOnce(answer.promise);
+    await start();
+    const loads = get.mock.calls.length;
+    await view.leave();
+    expect(shownTexts()).toEqual([]);
+    await act(async () => answer.reject(httpFailure(409, { message: 'يتداخل مع وقت آخر' })));
+    await settle();
+    expect(shownTexts()).toEqual([]);
+    expect(get.mock.calls.length).toBe(loads);
+  });
+
+  it('shows a slot without a start time, or without either time, with no stray text', async () => {
+    list = [
+      { id: 'a', dayOfWeek: 0, endTime: '12:00' },
+      { id: 'b', dayOfWeek: 1 },
+    ];
+    await showSchedule();
+    const texts = screen.getAllByTestId('slot-tile').map((tile) =>
+      within(tile)
+        .queryAllByText(/./)
+        .map((text) => text.props.children as unknown),
+    );
+    expect(texts).toEqual([['— 12:00'], []]);
+    expect(screen.queryByText(/undefined/)).toBeNull();
+    await press('حذف الأحد — 12:00');
+    await press('حذف الاثنين');
+    expect(del.mock.calls).toEqual([[`${SLOTS}/a`], [`${SLOTS}/b`]]);
+  });
+
+  it('reloads once, silently, when the connection comes back', async () => {
+    const connection = createFakeConnectivity(true);
+    setConnectivity(connection);
+    list = [slot('s1', 0)];
+    await showSchedule();
+    const loads = get.mock.calls.length;
+    await act(async () => connection.report(false));
+    list = [slot('s1', 0), slot('m1', 1)];
+    await act(async () => connection.report(true));
+    await settle();
+    expect(get.mock.calls.length).toBe(loads + 1);
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+    expect(dayCards()).toEqual([
+      ['الأحد', ['08:00 — 12:00']],
+      ['الاثنين', ['08:00 — 12:00']],
+    ]);
+  });
+
+  it('redraws no slot when a silent reload brings the same answer', async () => {
+    const connection = createFakeConnectivity(true);
+    setConnectivity(connection);
+    list = [slot('s1', 0), slot('m1', 1, '09:00', '10:00')];
+    // Each slot row asks for its delete as it draws.
+    const rowDraws = jest.spyOn(scheduleApi, 'useDeleteSlot');
+    await showSchedule();
+    const draws = rowDraws.mock.calls.length;
+    const loads = get.mock.calls.length;
+    await act(async () => connection.report(false));
+    await act(async () => connection.report(true));
+    await settle();
+    expect(get.mock.calls.length).toBe(loads + 1);
+    expect(rowDraws.mock.calls.length).toBe(draws);
   });
 
   it('labels its controls in Arabic in the dark theme too', async () => {

@@ -1,65 +1,56 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { brand, NATIVE_DRIVER, space, tones, useAppTheme } from '@/core/theme';
-import { EmptyState, FilledButton, LoadStates, PageScreen, useIsShown, useLoad } from '@/core/widgets';
+import { EmptyState, FilledButton, LoadStates, PageScreen, useIsShown, useToast } from '@/core/widgets';
 
 import { AddSlotDialog } from './add-slot-dialog';
 import { DayCard } from './day-card';
 import { FLOATING_BUTTON_ROOM, FloatingAddButton } from './floating-add-button';
-import { addSlot, deleteSlot, groupSlotsByDay, loadSlots, slotCount, type NewSlot } from './schedule-api';
+import { useOpenings } from './openings';
+import { groupSlotsByDay, useSlotsQuery, type ListChange, type Slot } from './schedule-api';
 import { SCHEDULE_TITLE, ScheduleHeader, scheduleHeaderHeight } from './schedule-header';
 import { weekdayName } from './schedule-look';
-import { usePageChanges } from './use-page-changes';
 
-const EMPTY: unknown[] = [];
+const EMPTY: Slot[] = [];
 const ADD_LABEL = 'إضافة وقت';
 const FAILURE_TOAST = { background: tones.failure.color };
 
 /** The weekly slots, grouped by weekday; a page above the shell that loads when opened. */
 export function ScheduleScreen() {
   const { palette } = useAppTheme();
-  const isShown = useIsShown();
   const insets = useSafeAreaInsets();
-  // Deletes close together each reload; only the newest answer may be shown.
-  const load = useLoad<unknown[]>(() => loadSlots(), {
-    errorMessage: Api.errorMessage,
-    overlap: 'latest-wins',
-  });
+  const load = useSlotsQuery();
   const { reload } = load;
   const slots = load.data ?? EMPTY;
-  const [dialogOpen, setDialogOpen] = useState(false);
-  // A count, not a flag: the dialog does not wait, so a second add may start before the first ends.
-  const [addsRunning, setAddsRunning] = useState(0);
+  const { show } = useToast();
+  // The dialogs do not wait for their add, so a second add may start before the first ends.
+  const dialogs = useOpenings<null>();
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  const { change } = usePageChanges(reload, Api.errorMessage, FAILURE_TOAST);
-
-  const add = useCallback(
-    async (slot: NewSlot) => {
-      setAddsRunning((n) => n + 1);
-      try {
-        await change(() => addSlot(slot));
-      } finally {
-        if (isShown()) setAddsRunning((n) => n - 1);
-      }
+  const isShown = useIsShown();
+  // Never over another screen: a change that fails once the page is gone shows nothing.
+  const showFailure = useCallback(
+    (error: unknown) => {
+      if (isShown()) show(Api.errorMessage(error), FAILURE_TOAST);
     },
-    [change, isShown],
+    [isShown, show],
   );
+  const change = useMemo<ListChange>(() => ({ reload, onError: showFailure }), [reload, showFailure]);
+  const groups = useMemo(() => groupSlotsByDay(slots), [slots]);
 
-  const removeSlot = useCallback((id: string) => change(() => deleteSlot(id)), [change]);
-
-  const openDialog = () => setDialogOpen(true);
-  const count = slotCount(slots);
+  const { open } = dialogs;
+  const openDialog = () => open(null);
+  const count = slots.length;
 
   return (
     <PageScreen
       title={SCHEDULE_TITLE}
       barColor={brand.navy}
       header={(back) => (
-        <ScheduleHeader onBack={back} count={count} adding={addsRunning > 0} scrollY={scrollY} />
+        <ScheduleHeader onBack={back} count={count} adding={dialogs.sending} scrollY={scrollY} />
       )}
     >
       <Animated.ScrollView
@@ -73,7 +64,7 @@ export function ScheduleScreen() {
       >
         <LoadStates state={load} loadingOverContent stateStyle={styles.state}>
           {(list) =>
-            slotCount(list) === 0 ? (
+            list.length === 0 ? (
               <View style={styles.state}>
                 <EmptyState
                   icon="clock-outline"
@@ -86,12 +77,12 @@ export function ScheduleScreen() {
               </View>
             ) : (
               <View style={[styles.cards, { paddingBottom: FLOATING_BUTTON_ROOM + insets.bottom }]}>
-                {groupSlotsByDay(list).map((group) => (
+                {groups.map((group) => (
                   <DayCard
                     key={group.day ?? 'unknown'}
                     dayName={weekdayName(group.day)}
                     slots={group.slots}
-                    onDelete={removeSlot}
+                    change={change}
                   />
                 ))}
               </View>
@@ -107,9 +98,15 @@ export function ScheduleScreen() {
           onPress={openDialog}
         />
       ) : null}
-      {dialogOpen ? (
-        <AddSlotDialog onDismiss={() => setDialogOpen(false)} onAdd={(slot) => void add(slot)} />
-      ) : null}
+      {dialogs.openings.map(({ key, sending }) => (
+        <AddSlotDialog
+          key={key}
+          change={change}
+          sending={sending}
+          onSend={() => dialogs.markSending(key)}
+          onClosed={() => dialogs.close(key)}
+        />
+      ))}
     </PageScreen>
   );
 }

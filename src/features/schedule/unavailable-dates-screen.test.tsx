@@ -1,9 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
-import { buildDarkTheme, buildLightTheme, lightPalette, tones, type AppTheme } from '@/core/theme';
+import { setConnectivity } from '@/core/connectivity';
+import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
+import { OFFLINE_ACTION_TEXT } from '@/core/server-state';
+import {
+  AppPaperProvider,
+  buildDarkTheme,
+  buildLightTheme,
+  lightPalette,
+  tones,
+  type AppTheme,
+} from '@/core/theme';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { deferred } from '@/core/testing/deferred';
@@ -47,23 +58,32 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setConnectivity(undefined);
 });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
+/** The page's providers around `child`; the same tree without it keeps them, and the message host, in place. */
+const frame = (child: ReactElement | null) => (
+  <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+    <ToastProvider>{child}</ToastProvider>
+  </SafeAreaProvider>
+);
+
 async function showDaysOff(theme: AppTheme = buildLightTheme()) {
-  const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <ToastProvider>
-        <UnavailableDatesScreen />
-      </ToastProvider>
-    </SafeAreaProvider>,
-    theme,
-  );
+  const view = await renderWithTheme(frame(<UnavailableDatesScreen />), theme);
   await settle();
-  return view;
+  return {
+    ...view,
+    /** Leaves the page for another screen under the same message host. */
+    leave: () => view.rerender(<AppPaperProvider theme={theme}>{frame(null)}</AppPaperProvider>),
+  };
 }
+
+/** Every text still drawn, messages included. */
+const shownTexts = () =>
+  screen.queryAllByText(/./, { includeHiddenElements: true }).map((t) => t.props.children as unknown);
 
 /** Opens the date picker (fetched on demand) and lays its calendar out, which draws no month before it has a size. */
 async function openPicker() {
@@ -162,6 +182,8 @@ describe('UnavailableDatesScreen', () => {
     del.mockReturnValueOnce(answer.promise);
     await press('حذف يوم العطلة 2025/03/08');
     await press('حذف يوم العطلة 2025/03/08');
+    // The busy state is drawn from the cache's notice, which comes on a microtask.
+    await settle();
     expect(del.mock.calls).toEqual([[`${DAYS_OFF}/d1`]]);
     const busy = screen.getByRole('button', { name: 'حذف يوم العطلة 2025/03/08' });
     expect(busy).toBeBusy();
@@ -274,6 +296,89 @@ describe('UnavailableDatesScreen', () => {
     mockLoadDayPicker.mockImplementation(working!);
     await openPicker();
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'post' | 'delete']>([
+    ['an add', 'post'],
+    ['a removal', 'delete'],
+  ])('offline, %s sends nothing and says why where failures show', async (_name, method) => {
+    setConnectivity(createFakeConnectivity(false));
+    list = [{ id: 'd1', date: '2025-03-08' }];
+    await showDaysOff();
+    const loads = get.mock.calls.length;
+    if (method === 'post') {
+      await openPicker();
+      await press('حفظ');
+    } else {
+      await press('حذف يوم العطلة 2025/03/08');
+    }
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    expect(del).not.toHaveBeenCalled();
+    expect(screen.getByText(OFFLINE_ACTION_TEXT)).toBeTruthy();
+    expect(get.mock.calls.length).toBe(loads);
+    expect(cards()).toEqual([['2025/03/08']]);
+  });
+
+  it.each<[string, 'post' | 'delete']>([
+    ['an add', 'post'],
+    ['a removal', 'delete'],
+  ])('shows no message for %s that fails after the page was left', async (_name, method) => {
+    list = [{ id: 'd1', date: '2025-03-08' }];
+    const view = await showDaysOff();
+    const answer = deferred<unknown>();
+    (method === 'post' ? post : del).mockReturnValueOnce(answer.promise);
+    if (method === 'post') {
+      await openPicker();
+      await press('حفظ');
+    } else {
+      await press('حذف يوم العطلة 2025/03/08');
+    }
+    const loads = get.mock.calls.length;
+    await view.leave();
+    expect(shownTexts()).toEqual([]);
+    await act(async () => answer.reject(new Error('Request failed with status code 409')));
+    await settle();
+    expect(shownTexts()).toEqual([]);
+    expect(get.mock.calls.length).toBe(loads);
+  });
+
+  it('sends a second day picked while the first is still on its way, and reloads after each', async () => {
+    await showDaysOff();
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    post.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    await openPicker();
+    await press('حفظ');
+    await openPicker();
+    await fireEvent.press(dayButton(2025, 3, 9));
+    await press('حفظ');
+    expect(post.mock.calls).toEqual([
+      [DAYS_OFF, { date: '2025-03-08' }],
+      [DAYS_OFF, { date: '2025-03-09' }],
+    ]);
+    const loads = get.mock.calls.length;
+    await act(async () => answers[1].resolve({}));
+    await act(async () => answers[0].resolve({}));
+    await settle();
+    expect(get.mock.calls.length).toBe(loads + 2);
+  });
+
+  it('reloads once, silently, when the connection comes back', async () => {
+    const connection = createFakeConnectivity(true);
+    setConnectivity(connection);
+    list = [{ id: 'd1', date: '2025-03-08' }];
+    await showDaysOff();
+    const loads = get.mock.calls.length;
+    await act(async () => connection.report(false));
+    list = [
+      { id: 'd1', date: '2025-03-08' },
+      { id: 'd2', date: '2025-03-09' },
+    ];
+    await act(async () => connection.report(true));
+    await settle();
+    expect(get.mock.calls.length).toBe(loads + 1);
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+    expect(cards()).toEqual([['2025/03/08'], ['2025/03/09']]);
   });
 
   it('keeps its light look in the dark theme, the shared empty view included', async () => {

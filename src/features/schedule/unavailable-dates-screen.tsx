@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,18 +12,19 @@ import {
   space,
   type AppTheme,
 } from '@/core/theme';
-import { describeError, ListScreen, PageScreen, useIsShown, useLoad } from '@/core/widgets';
+import { describeError, ListScreen, PageScreen, useIsShown, useToast } from '@/core/widgets';
 
 import { DayOffCard } from './day-off-card';
 import { loadDayPicker, type DayPickerComponent } from './day-picker';
 import { FLOATING_BUTTON_ROOM, FloatingAddButton } from './floating-add-button';
-import { addDayOff, loadDaysOff, recordId, removeDayOff } from './schedule-api';
+import { useOpenings } from './openings';
+import { useAddDayOff, useDaysOffQuery, type DayOff, type ListChange } from './schedule-api';
 import { dayOffPickerDays, type PickerDays } from './schedule-look';
-import { usePageChanges } from './use-page-changes';
 
 export const DAYS_OFF_TITLE = 'أيام العطل';
 
-const EMPTY: unknown[] = [];
+const EMPTY: DayOff[] = [];
+const dayOffKey = (dayOff: DayOff) => dayOff.id;
 
 let pageTheme: AppTheme | undefined;
 
@@ -44,15 +45,23 @@ function daysOffTheme(): AppTheme {
 export function UnavailableDatesScreen() {
   const isShown = useIsShown();
   const insets = useSafeAreaInsets();
-  // Removals close together each reload; only the newest answer may be shown.
-  // Failures read as their own description, as everywhere on this page.
-  const load = useLoad<unknown[]>(() => loadDaysOff(), { overlap: 'latest-wins' });
+  const load = useDaysOffQuery();
   const { reload } = load;
   const dates = load.data ?? EMPTY;
+  const { show } = useToast();
   const [Picker, setPicker] = useState<DayPickerComponent | null>(null);
-  const [picking, setPicking] = useState<PickerDays | null>(null);
+  // The picker does not wait for its add, so a second may start before the first ends.
+  const pickers = useOpenings<PickerDays>();
 
-  const { showFailure, change } = usePageChanges(reload, describeError);
+  // Failures read as their own description, as everywhere on this page; never
+  // over another screen, once the page is gone.
+  const showFailure = useCallback(
+    (error: unknown) => {
+      if (isShown()) show(describeError(error));
+    },
+    [isShown, show],
+  );
+  const change = useMemo<ListChange>(() => ({ reload, onError: showFailure }), [reload, showFailure]);
 
   // Fetched as the page opens, so the picker is ready by the first tap.
   useEffect(() => {
@@ -76,15 +85,8 @@ export function UnavailableDatesScreen() {
       if (!isShown()) return;
       setPicker(() => component);
     }
-    setPicking(dayOffPickerDays(new Date()));
+    pickers.open(dayOffPickerDays(new Date()));
   };
-
-  const addPicked = (day: Date) => {
-    setPicking(null);
-    return change(() => addDayOff(day));
-  };
-
-  const remove = useCallback((id: string) => change(() => removeDayOff(id)), [change]);
 
   const room = { paddingBottom: FLOATING_BUTTON_ROOM + insets.bottom };
 
@@ -97,18 +99,13 @@ export function UnavailableDatesScreen() {
             barRoom={false}
             state={load}
             items={dates}
-            keys={uniqueKeys(dates, recordId)}
+            keys={uniqueKeys(dates, dayOffKey)}
             refreshIn="list"
             accent={brand.daysOff}
             rowGap={space.md}
             contentStyle={[styles.content, room]}
             stateStyle={room}
-            renderItem={(record) => {
-              const id = recordId(record);
-              return (
-                <DayOffCard record={record} onRemove={id === undefined ? undefined : () => remove(id)} />
-              );
-            }}
+            renderItem={(dayOff) => <DayOffCard dayOff={dayOff} change={change} />}
             empty={{
               icon: 'calendar-remove',
               title: 'لا توجد أيام عطل',
@@ -119,11 +116,51 @@ export function UnavailableDatesScreen() {
           <FloatingAddButton label="إضافة يوم" color={brand.daysOff} onPress={() => void openPicker()} />
         </View>
       </AppPaperProvider>
-      {Picker && picking ? (
-        <Picker days={picking} onPick={(day) => void addPicked(day)} onCancel={() => setPicking(null)} />
-      ) : null}
+      {Picker
+        ? pickers.openings.map(({ key, value, sending }) => (
+            <DayOffPicking
+              key={key}
+              Picker={Picker}
+              days={value}
+              change={change}
+              sending={sending}
+              onSend={() => pickers.markSending(key)}
+              onClosed={() => pickers.close(key)}
+            />
+          ))
+        : null}
     </PageScreen>
   );
+}
+
+interface DayOffPickingProps {
+  Picker: DayPickerComponent;
+  days: PickerDays;
+  change: ListChange;
+  /** Its add was asked for: the picker is no longer drawn, but this stays mounted until the request is done. */
+  sending: boolean;
+  onSend: () => void;
+  /** Cancelled, or its add (and the reload after it) done. */
+  onClosed: () => void;
+}
+
+/** One opening of the picker and the add of the day picked in it. */
+function DayOffPicking({ Picker, days, change, sending, onSend, onClosed }: DayOffPickingProps) {
+  const isShown = useIsShown();
+  const adding = useAddDayOff(change);
+  // Read synchronously: a second pick in the same frame sends nothing.
+  const sent = useRef(false);
+
+  const pick = async (day: Date) => {
+    if (sent.current) return;
+    sent.current = true;
+    onSend();
+    await adding.run(day);
+    if (isShown()) onClosed();
+  };
+
+  if (sending) return null;
+  return <Picker days={days} onPick={(day) => void pick(day)} onCancel={onClosed} />;
 }
 
 const styles = StyleSheet.create({
