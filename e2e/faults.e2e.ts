@@ -210,10 +210,19 @@ const loadingShown = () => page.getByLabel(LOADING).filter({ visible: true }).fi
 
 /** A tab or page whose load ends in an error view with a retry button. */
 function listScreen(
-  screen: Omit<Screen, 'retry' | 'waiting' | 'words'> & Partial<Pick<Screen, 'words'>>,
+  screen: Omit<Screen, 'retry' | 'waiting' | 'words'> & Partial<Pick<Screen, 'words' | 'waiting'>>,
 ): Screen {
   return { words: 'message', retry: pressRetry, waiting: loadingShown, ...screen };
 }
+
+/**
+ * A page opened again shows the list it had at once while it asks anew, so a
+ * slow answer leaves that list on screen instead of a loading view.
+ */
+const keptListShown = (shows: () => Promise<void>) => async () => {
+  await shows();
+  assert.equal(await page.getByLabel(LOADING).filter({ visible: true }).count(), 0);
+};
 
 // The profile's switch: the label it showed when tapped, and the one it should show next.
 let tappedSwitchLabel = '';
@@ -362,6 +371,7 @@ const SCREENS: Screen[] = [
     open: openPage('إدارة أوقات التوفر', '/schedule'),
     act: reopenPage('إدارة أوقات التوفر', '/schedule'),
     shows: waitButton(/^حذف /),
+    waiting: keptListShown(waitButton(/^حذف /)),
   }),
   listScreen({
     name: 'the days-off page',
@@ -390,6 +400,7 @@ const SCREENS: Screen[] = [
     open: openPage('تقييماتي', '/ratings'),
     act: reopenPage('تقييماتي', '/ratings'),
     shows: waitShown('حمد بن مبارك السعدي'),
+    waiting: keptListShown(waitShown('حمد بن مبارك السعدي')),
   }),
 ];
 
