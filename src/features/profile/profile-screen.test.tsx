@@ -217,6 +217,7 @@ describe('the availability switch', () => {
     expect(patch).toHaveBeenCalledWith('/instructors/me/availability', { availability: 'AVAILABLE' });
 
     await act(async () => accept());
+    await settle();
     expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
     expect(screen.queryByTestId('profile-availability-busy')).toBeNull();
     // The record is not read again after a switch.
