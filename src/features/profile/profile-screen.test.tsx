@@ -353,6 +353,17 @@ describe('signing out', () => {
     await expect(Session.getRefreshToken()).resolves.toBeUndefined();
   });
 
+  it('a double tap asks once and signs out once', async () => {
+    await showProfile();
+    await press('تسجيل الخروج');
+    await press('تسجيل الخروج');
+    await settle();
+    expect(screen.getAllByText('هل تريد الخروج من التطبيق؟')).toHaveLength(1);
+    await answerYes();
+    expect(logoutRequest).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace.mock.calls).toEqual([[ROUTES.login]]);
+  });
+
   it('without push, sends the server sign-out without a device token', async () => {
     setMessaging(createFakeMessaging({ appReady: true, supported: false }));
     await showProfile();
