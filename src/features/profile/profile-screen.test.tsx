@@ -24,7 +24,13 @@ import { ProfileScreen } from './profile-screen';
 import { TAP_BURST_MS } from './use-open-page';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+/** What runs each time the screen is focused, as the router would call it on coming back. */
+const mockFocusEffects = new Set<() => void>();
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useFocusEffect: (effect: () => void) => mockFocusEffects.add(effect),
+}));
+const showAgain = () => act(async () => mockFocusEffects.forEach((effect) => effect()));
 
 const USER = { fullName: 'أحمد بن سالم البلوشي', phone: '+96895555555' };
 const FULL_PROFILE = {
@@ -101,6 +107,7 @@ beforeEach(async () => {
     await clear();
   });
   mockRouter.push.mockReset();
+  mockFocusEffects.clear();
   mockRouter.replace.mockReset().mockImplementation((to: string) => steps.push(`replace ${to}`));
 });
 
@@ -304,15 +311,25 @@ describe('the settings tiles', () => {
   it.each([
     ['a double tap on one tile', 'تقييماتي', 'تقييماتي', ROUTES.ratings],
     ['taps on two tiles at once', 'إدارة أوقات التوفر', 'جلساتي', ROUTES.schedule],
-  ])('%s opens one page; a tap after the burst opens again', async (_case, first, second, route) => {
+  ])('%s opens one page', async (_case, first, second, route) => {
     await showProfile();
     await press(first);
     await press(second);
     expect(mockRouter.push.mock.calls).toEqual([[route]]);
+  });
 
-    await act(() => jest.advanceTimersByTimeAsync(TAP_BURST_MS));
-    await press(second);
-    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+  it.each<[string, () => Promise<unknown>]>([
+    ['once the profile is shown again, at once', showAgain],
+    [
+      'once the burst is over, when the page never came',
+      () => act(() => jest.advanceTimersByTimeAsync(TAP_BURST_MS)),
+    ],
+  ])('a tile opens its page again %s', async (_case, between) => {
+    await showProfile();
+    await press('جلساتي');
+    await between();
+    await press('جلساتي');
+    expect(mockRouter.push.mock.calls).toEqual([[ROUTES.sessions], [ROUTES.sessions]]);
   });
 
   it.each(['المساعدة والدعم', 'عن التطبيق'])('%s does nothing', async (title) => {
