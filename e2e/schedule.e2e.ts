@@ -191,11 +191,9 @@ test('days off: the picker comes with the page, picks a day, and the day is remo
   await page.waitForURL(/\/home$/);
 });
 
-test('opened from the profile, back returns to the profile', async (t) => {
+test('opened from the profile, back returns to the profile', async () => {
   const page = await signInDemo(system);
-  const profileTab = page.getByRole('tab', { name: 'ملفي' });
-  if ((await profileTab.count()) === 0) return t.skip('the shell has no profile tab yet');
-  await profileTab.click();
+  await page.getByRole('tab', { name: 'ملفي' }).click();
   for (const [tile, heading] of [
     ['إدارة أوقات التوفر', 'أوقات التوفر'],
     ['أيام العطل', 'أيام العطل'],

@@ -1,16 +1,15 @@
 import { Api } from './api';
 import {
-  carModel,
+  decodeInstructorProfile,
   fetchProfile,
   isAvailable,
-  ratingAvg,
-  ratingCount,
+  NO_PROFILE,
+  ProfileShapeError,
   setAvailability,
-  vehicleTypes,
-  wilayaName,
+  withAvailability,
 } from './instructor-profile';
 
-describe('profile record readers', () => {
+describe('the profile record', () => {
   it.each([
     [{ availability: 'AVAILABLE' }, true],
     [{ availability: 'available' }, false],
@@ -22,43 +21,70 @@ describe('profile record readers', () => {
     expect(isAvailable(profile)).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, unknown, Partial<typeof NO_PROFILE>]>([
     [
       'a full record',
       {
+        availability: 'AVAILABLE',
         ratingAvg: 4.6,
         ratingCount: 37,
         carModel: 'كورولا',
         wilaya: { nameAr: 'مسقط' },
         vehicleTypes: ['LIGHT', 'HEAVY'],
       },
-      [4.6, 37, 'كورولا', 'مسقط', ['LIGHT', 'HEAVY']],
+      {
+        available: true,
+        ratingAverage: 4.6,
+        ratingCount: 37,
+        carModel: 'كورولا',
+        wilayaName: 'مسقط',
+        vehicleTypes: ['LIGHT', 'HEAVY'],
+      },
     ],
-    ['an empty record', {}, [0, 0, undefined, '—', undefined]],
+    ['an empty record', {}, {}],
     [
       'nulls',
-      { ratingAvg: null, ratingCount: null, carModel: null, wilaya: null, vehicleTypes: null },
-      [0, 0, undefined, '—', undefined],
+      {
+        availability: null,
+        ratingAvg: null,
+        ratingCount: null,
+        carModel: null,
+        wilaya: null,
+        vehicleTypes: null,
+      },
+      {},
     ],
     [
       'values of the wrong kind',
-      { ratingAvg: '4', ratingCount: '3', carModel: 7, wilaya: 'مسقط', vehicleTypes: 'LIGHT' },
-      [0, 0, undefined, '—', undefined],
+      {
+        availability: true,
+        ratingAvg: '4',
+        ratingCount: '3',
+        carModel: 7,
+        wilaya: 'مسقط',
+        vehicleTypes: 'LIGHT',
+      },
+      {},
     ],
-    ['a region without its Arabic name', { wilaya: { nameEn: 'Muscat' } }, [0, 0, undefined, '—', undefined]],
+    ['a region without its Arabic name', { wilaya: { nameEn: 'Muscat' } }, {}],
     [
       'vehicle codes mixed with other values',
       { vehicleTypes: ['LIGHT', null, 3, 'MOTORCYCLE'] },
-      [0, 0, undefined, '—', ['LIGHT', 'MOTORCYCLE']],
+      { vehicleTypes: ['LIGHT', 'MOTORCYCLE'] },
     ],
-  ])('%s', (_name, profile, expected) => {
-    expect([
-      ratingAvg(profile),
-      ratingCount(profile),
-      carModel(profile),
-      wilayaName(profile),
-      vehicleTypes(profile),
-    ]).toEqual(expected);
+    ['an average above 5, as sent', { ratingAvg: 7 }, { ratingAverage: 7 }],
+  ])('decodes %s, every other value at its fallback', (_name, raw, values) => {
+    expect(decodeInstructorProfile(raw)).toEqual({ ...NO_PROFILE, ...values });
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [{ availability: 'AVAILABLE' }]],
+    ['a text', 'AVAILABLE'],
+    ['a number', 3],
+    ['null', null],
+    ['an empty body', undefined],
+  ])('refuses %s for a profile', (_name, raw) => {
+    expect(() => decodeInstructorProfile(raw)).toThrow(ProfileShapeError);
   });
 
   // As decoded from the wire: a count written with a decimal point is still a whole number.
@@ -67,11 +93,27 @@ describe('profile record readers', () => {
     ['{"ratingCount":12}', 12],
     ['{"ratingCount":12.7}', 12],
     ['{"ratingCount":0.0}', 0],
-  ])('ratingCount of %s is the integer %p', (body, count) => {
-    const value = ratingCount(JSON.parse(body));
+  ])('the count of %s is the integer %p', (body, count) => {
+    const value = decodeInstructorProfile(JSON.parse(body)).ratingCount;
     expect(value).toBe(count);
     expect(Number.isInteger(value)).toBe(true);
     expect(String(value)).toBe(String(count));
+  });
+
+  it.each<[string, unknown, boolean, unknown]>([
+    [
+      'keeps the rest of a record',
+      { availability: 'AVAILABLE', ratingAvg: 4 },
+      false,
+      { availability: 'UNAVAILABLE', ratingAvg: 4 },
+    ],
+    ['turns on', { availability: 'UNAVAILABLE' }, true, { availability: 'AVAILABLE' }],
+    ['holds only the state without a record', undefined, true, { availability: 'AVAILABLE' }],
+    ['replaces an answer that is no record', ['x'], false, { availability: 'UNAVAILABLE' }],
+  ])('a switch accepted by the server %s', (_name, raw, available, expected) => {
+    const next = withAvailability(raw, available);
+    expect(next).toEqual(expected);
+    expect(isAvailable(next)).toBe(available);
   });
 
   it.each([

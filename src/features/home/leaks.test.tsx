@@ -29,7 +29,7 @@ import { HomeShell, UNREAD_POLL_MS } from './home-shell';
 // registered, and an answer that comes after it is gone must change nothing.
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: () => undefined }));
 // The contract sheet's libraries do not run under jest; no sheet is opened here.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, default: () => null }));
 jest.mock('react-native-gesture-handler', () => ({

@@ -3,6 +3,7 @@
  */
 import { DEMO_LOGIN, startServer, type RunningServer } from '@server/app';
 import { Api } from '@/core/api/api';
+import { decodeInstructorProfile, fetchProfileAnswer } from '@/core/api/instructor-profile';
 import { createUnsupportedMessaging } from '@/core/push-notifications';
 import { createFakeMessaging, FAKE_TOKEN } from '@/core/push-notifications/fake-messaging';
 import { PushNotifications, setMessaging, setPushApi } from '@/core/push-notifications';
@@ -10,7 +11,7 @@ import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
 
-import { loadProfile, signOut } from './profile-api';
+import { signOut } from './profile-api';
 
 // Sign-out against the demo server through the real API client: afterwards
 // the server has forgotten the device and refuses the old refresh token.
@@ -132,8 +133,12 @@ it('with the server gone, still forgets the session on the device', async () => 
 it("reads the demo instructor's profile", async () => {
   setMessaging(createUnsupportedMessaging());
   await signIn();
-  await expect(loadProfile(api)).resolves.toMatchObject({
+  expect(decodeInstructorProfile(await fetchProfileAnswer(api))).toEqual({
     available: true,
-    record: { ratingAvg: 4.6, ratingCount: 37, vehicleTypes: ['LIGHT', 'HEAVY'], wilaya: { nameAr: 'مسقط' } },
+    ratingAverage: 4.6,
+    ratingCount: 37,
+    carModel: 'تويوتا كورولا 2022',
+    wilayaName: 'مسقط',
+    vehicleTypes: ['LIGHT', 'HEAVY'],
   });
 });

@@ -1,23 +1,38 @@
 import { Api } from '@/core/api/api';
-import { fetchProfile, isAvailable } from '@/core/api/instructor-profile';
+import {
+  decodeInstructorProfile,
+  fetchProfileAnswer,
+  PROFILE_KEY,
+  setAvailability,
+  withAvailability,
+  type InstructorProfile,
+} from '@/core/api/instructor-profile';
 import { PushNotifications } from '@/core/push-notifications';
-import { isRecord, type JsonRecord } from '@/core/records';
+import { queryClient, useServerMutation, useServerQuery, type ActionHandlers } from '@/core/server-state';
 import { Session } from '@/core/session/session';
 
-export class ProfileShapeError extends Error {}
-
-export interface ProfileData {
-  /** Undefined until a load succeeded: every value then shows its fallback. */
-  record: JsonRecord | undefined;
-  /** This screen's own copy: set by its load and by its successful switches. */
-  available: boolean;
+/**
+ * The profile tab's read of the shared profile answer. An answer that is not
+ * an object fails the load; the screen then shows every value at its fallback.
+ */
+export function useProfileQuery() {
+  return useServerQuery<InstructorProfile, unknown>({
+    queryKey: PROFILE_KEY,
+    queryFn: () => fetchProfileAnswer(),
+    select: decodeInstructorProfile,
+  });
 }
 
-/** The profile record; an answer that is not an object fails the load. */
-export async function loadProfile(api: Api = Api.instance): Promise<ProfileData> {
-  const record = await fetchProfile(api);
-  if (!isRecord(record)) throw new ProfileShapeError('profile is not an object');
-  return { record, available: isAvailable(record) };
+/**
+ * The availability switch. Not optimistic: once the server has taken the new
+ * state, the cached profile answer says so, for the dashboard as well.
+ */
+export function useAvailabilityMutation({ onError }: Pick<ActionHandlers<boolean>, 'onError'>) {
+  return useServerMutation((wanted: boolean) => setAvailability(wanted).then(() => wanted), {
+    onSuccess: (wanted) =>
+      queryClient.setQueryData<unknown>(PROFILE_KEY, (raw: unknown) => withAvailability(raw, wanted)),
+    onError,
+  });
 }
 
 /**

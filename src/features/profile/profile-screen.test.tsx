@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api/api';
+import { PROFILE_KEY } from '@/core/api/instructor-profile';
+import { setConnectivity } from '@/core/connectivity';
+import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
 import { ROUTES } from '@/core/navigation';
 import { createFakeMessaging, FAKE_TOKEN } from '@/core/push-notifications/fake-messaging';
 import { PushNotifications, setMessaging, setPushApi } from '@/core/push-notifications';
@@ -11,15 +14,23 @@ import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
 import { ToastProvider } from '@/core/widgets';
+import { OFFLINE_ACTION_TEXT, queryClient } from '@/core/server-state';
 import { DISMISS_LABEL } from '@/core/widgets/confirm-dialog';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 import { httpFailure } from '@/core/testing/http-failure';
 
 import { ProfileScreen } from './profile-screen';
+import { TAP_BURST_MS } from './use-open-page';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+/** What runs each time the screen is focused, as the router would call it on coming back. */
+const mockFocusEffects = new Set<() => void>();
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useFocusEffect: (effect: () => void) => mockFocusEffects.add(effect),
+}));
+const showAgain = () => act(async () => mockFocusEffects.forEach((effect) => effect()));
 
 const USER = { fullName: 'أحمد بن سالم البلوشي', phone: '+96895555555' };
 const FULL_PROFILE = {
@@ -96,12 +107,14 @@ beforeEach(async () => {
     await clear();
   });
   mockRouter.push.mockReset();
+  mockFocusEffects.clear();
   mockRouter.replace.mockReset().mockImplementation((to: string) => steps.push(`replace ${to}`));
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setConnectivity(undefined);
   setMessaging(undefined);
   setPushApi(undefined);
 });
@@ -153,6 +166,9 @@ describe('ProfileScreen shows', () => {
     [4, '4.0'],
     [4.24, '4.2'],
     [4.56, '4.6'],
+    // As the profile gives it, also above 5, and never in exponent form.
+    [7, '7.0'],
+    [1e21, '1000000000000000000000.0'],
   ])('a rating average of %p as %p', async (ratingAvg, shown) => {
     profileBody = { ratingAvg };
     await showProfile();
@@ -164,6 +180,22 @@ describe('ProfileScreen shows', () => {
     await showProfile();
     expect(labelled('الجلسات')).toBe('الجلسات: 12 مكتملة');
     expect(labelled('التقييم')).toBe('التقييم: 4.0 من 5');
+  });
+
+  it('the profile answer another screen kept, at once, while it asks the server again', async () => {
+    queryClient.setQueryData(PROFILE_KEY, { ...FULL_PROFILE, availability: 'AVAILABLE', ratingAvg: 3 });
+    let answer: (body: unknown) => void = () => undefined;
+    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await showProfile();
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+    expect(labelled('التقييم')).toBe('التقييم: 3.0 من 5');
+    expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(FULL_PROFILE));
+    await settle();
+    expect(labelled('التقييم')).toBe('التقييم: 4.6 من 5');
+    expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -217,8 +249,11 @@ describe('the availability switch', () => {
     expect(patch).toHaveBeenCalledWith('/instructors/me/availability', { availability: 'AVAILABLE' });
 
     await act(async () => accept());
+    await settle();
     expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
     expect(screen.queryByTestId('profile-availability-busy')).toBeNull();
+    // The shared answer says so too, for the dashboard; the rest of it is kept.
+    expect(queryClient.getQueryData(PROFILE_KEY)).toEqual({ ...FULL_PROFILE, availability: 'AVAILABLE' });
     // The record is not read again after a switch.
     expect(get).toHaveBeenCalledTimes(1);
 
@@ -237,6 +272,17 @@ describe('the availability switch', () => {
     expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
     expect(screen.getByText('لا يمكن تغيير الحالة الآن')).toBeTruthy();
     expect(screen.queryByTestId('profile-availability-busy')).toBeNull();
+    expect(queryClient.getQueryData(PROFILE_KEY)).toEqual({ ...FULL_PROFILE, availability: 'AVAILABLE' });
+  });
+
+  it('offline, sends nothing, keeps its state and says why', async () => {
+    setConnectivity(createFakeConnectivity(false));
+    await showProfile();
+    await fireEvent.press(switchRow());
+    await settle();
+    expect(patch).not.toHaveBeenCalled();
+    expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
+    expect(screen.getByText(OFFLINE_ACTION_TEXT)).toBeTruthy();
   });
 
   it('still works after a failed load, starting from unavailable', async () => {
@@ -246,6 +292,7 @@ describe('the availability switch', () => {
     await settle();
     expect(patch).toHaveBeenCalledWith('/instructors/me/availability', { availability: 'AVAILABLE' });
     expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
+    expect(queryClient.getQueryData(PROFILE_KEY)).toEqual({ availability: 'AVAILABLE' });
   });
 });
 
@@ -259,6 +306,30 @@ describe('the settings tiles', () => {
     await showProfile();
     await press(title);
     expect(mockRouter.push.mock.calls).toEqual([[route]]);
+  });
+
+  it.each([
+    ['a double tap on one tile', 'تقييماتي', 'تقييماتي', ROUTES.ratings],
+    ['taps on two tiles at once', 'إدارة أوقات التوفر', 'جلساتي', ROUTES.schedule],
+  ])('%s opens one page', async (_case, first, second, route) => {
+    await showProfile();
+    await press(first);
+    await press(second);
+    expect(mockRouter.push.mock.calls).toEqual([[route]]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['once the profile is shown again, at once', showAgain],
+    [
+      'once the burst is over, when the page never came',
+      () => act(() => jest.advanceTimersByTimeAsync(TAP_BURST_MS)),
+    ],
+  ])('a tile opens its page again %s', async (_case, between) => {
+    await showProfile();
+    await press('جلساتي');
+    await between();
+    await press('جلساتي');
+    expect(mockRouter.push.mock.calls).toEqual([[ROUTES.sessions], [ROUTES.sessions]]);
   });
 
   it.each(['المساعدة والدعم', 'عن التطبيق'])('%s does nothing', async (title) => {
@@ -297,6 +368,17 @@ describe('signing out', () => {
     ]);
     expect(Session.isLoggedIn).toBe(false);
     await expect(Session.getRefreshToken()).resolves.toBeUndefined();
+  });
+
+  it('a double tap asks once and signs out once', async () => {
+    await showProfile();
+    await press('تسجيل الخروج');
+    await press('تسجيل الخروج');
+    await settle();
+    expect(screen.getAllByText('هل تريد الخروج من التطبيق؟')).toHaveLength(1);
+    await answerYes();
+    expect(logoutRequest).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace.mock.calls).toEqual([[ROUTES.login]]);
   });
 
   it('without push, sends the server sign-out without a device token', async () => {
@@ -345,6 +427,19 @@ describe('signing out', () => {
     expect(Session.isLoggedIn).toBe(false);
     await expect(Session.getRefreshToken()).resolves.toBeUndefined();
     expect(mockRouter.replace).toHaveBeenCalledWith(ROUTES.login);
+  });
+
+  it('offline, still asks, tries the server and ends signed out on the device', async () => {
+    setConnectivity(createFakeConnectivity(false));
+    logoutRequest.mockRejectedValue(connectionFailure());
+    await showProfile();
+    await startSignOut();
+    await answerYes();
+    expect(logoutRequest).toHaveBeenCalledTimes(1);
+    expect(Session.isLoggedIn).toBe(false);
+    await expect(Session.getRefreshToken()).resolves.toBeUndefined();
+    expect(mockRouter.replace).toHaveBeenCalledWith(ROUTES.login);
+    expect(screen.queryByText(OFFLINE_ACTION_TEXT)).toBeNull();
   });
 
   it("still shows sign-in when the device's store fails while clearing", async () => {

@@ -13,30 +13,23 @@ import SettingsIcon from 'lucide-react-native/icons/settings';
 import StarIcon from 'lucide-react-native/icons/star';
 import UserIcon from 'lucide-react-native/icons/user';
 import type { LucideIcon } from 'lucide-react-native';
+import { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Api } from '@/core/api/api';
-import { carModel, ratingAvg, ratingCount, setAvailability, wilayaName } from '@/core/api/instructor-profile';
+import { NO_PROFILE, type InstructorProfile } from '@/core/api/instructor-profile';
 import { formatCount, initials } from '@/core/format';
 import { ROUTES, type AppLocation } from '@/core/navigation';
 import { Session } from '@/core/session/session';
 import { AppIcon, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
-import {
-  BAR_CLEARANCE,
-  LoadingView,
-  TapScale,
-  useAction,
-  useConfirm,
-  useIsShown,
-  useLoad,
-  useToast,
-} from '@/core/widgets';
+import { BAR_CLEARANCE, LoadingView, TapScale, useConfirm, useIsShown, useToast } from '@/core/widgets';
 
-import { loadProfile, signOut, type ProfileData } from './profile-api';
+import { signOut, useAvailabilityMutation, useProfileQuery } from './profile-api';
 import { Card, Row, StatBox, Tile, type StatBoxProps } from './profile-parts';
 import { ProfileHero } from './profile-hero';
 import { displayName, vehicleValue } from './profile-values';
 import { averageText } from './rating-look';
+import { useOpenPage } from './use-open-page';
 
 export const SIGN_OUT_LABEL = 'تسجيل الخروج';
 const DANGER = tones.danger.color;
@@ -84,23 +77,23 @@ const SETTINGS_TILES: readonly SettingsTile[] = [
 ];
 
 /** The three figures under the hero. */
-function heroStats(record: unknown): readonly StatBoxProps[] {
+function heroStats(profile: InstructorProfile): readonly StatBoxProps[] {
   return [
     {
       icon: StarIcon,
       color: tones.warning.color,
-      value: averageText(ratingAvg(record)),
+      value: averageText(profile.ratingAverage),
       subLabel: 'من 5',
       label: 'التقييم',
     },
     {
       icon: CircleCheckBigIcon,
       color: tones.success.color,
-      value: formatCount(ratingCount(record)),
+      value: formatCount(profile.ratingCount),
       subLabel: 'مكتملة',
       label: 'الجلسات',
     },
-    { icon: CarIcon, color: tones.brand.color, value: vehicleValue(record), label: 'المركبة' },
+    { icon: CarIcon, color: tones.brand.color, value: vehicleValue(profile.vehicleTypes), label: 'المركبة' },
   ];
 }
 
@@ -113,44 +106,48 @@ export function ProfileScreen() {
   const { palette } = useAppTheme();
   const { show } = useToast();
   const router = useRouter();
+  const openPage = useOpenPage();
   const isShown = useIsShown();
   const { confirm, dialog } = useConfirm();
 
-  // Once per shell. A failure is silent: the screen shows every value at its fallback.
-  const load = useLoad<ProfileData>(() => loadProfile());
-  const { data, setData } = load;
+  // A failure is silent: the screen shows every value at its fallback.
+  const load = useProfileQuery();
+  const profile = load.data ?? NO_PROFILE;
 
-  // Not optimistic: the switch moves once the server has accepted the change.
-  const availability = useAction((wanted: boolean) => setAvailability(wanted).then(() => wanted), {
-    onSuccess: (wanted) => setData((current) => ({ record: current?.record, available: wanted })),
-    onError: (error) => show(Api.errorMessage(error)),
-  });
+  const availability = useAvailabilityMutation({ onError: (error) => show(Api.errorMessage(error)) });
   const toggleAvailability = (wanted: boolean) => void availability.run(wanted);
 
-  const logout = useAction(async () => {
-    const yes = await confirm({
-      title: SIGN_OUT_LABEL,
-      message: 'هل تريد الخروج من التطبيق؟',
-      confirmLabel: 'خروج',
-      cancelLabel: 'إلغاء',
-      confirmColor: DANGER,
-    });
-    if (!yes) return;
+  // Not the write hook: that one refuses while offline, and signing out must
+  // always end signed out on the device. The flag holds a second tap back.
+  const signingOut = useRef(false);
+  const startSignOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
     try {
-      await signOut();
-    } catch {
-      // Only the device's store can fail here, after the session in memory is
-      // already gone: the sign-in screen is still the place to be.
+      const yes = await confirm({
+        title: SIGN_OUT_LABEL,
+        message: 'هل تريد الخروج من التطبيق؟',
+        confirmLabel: 'خروج',
+        cancelLabel: 'إلغاء',
+        confirmColor: DANGER,
+      });
+      if (!yes) return;
+      try {
+        await signOut();
+      } catch {
+        // Only the device's store can fail here, after the session in memory is
+        // already gone: the sign-in screen is still the place to be.
+      }
+      if (isShown()) router.replace(ROUTES.login);
+    } finally {
+      signingOut.current = false;
     }
-    if (isShown()) router.replace(ROUTES.login);
-  });
+  };
 
   if (load.loading) return <LoadingView style={{ backgroundColor: palette.background }} />;
 
-  const record = data?.record;
   const name = displayName(Session.fullName);
   const phone = Session.phone;
-  const car = carModel(record);
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
@@ -159,14 +156,14 @@ export function ProfileScreen() {
           name={name}
           initials={initials(name)}
           phone={phone}
-          available={data?.available ?? false}
+          available={profile.available}
           busy={availability.busy}
           onToggle={toggleAvailability}
         />
 
         <View style={styles.body}>
           <View style={styles.stats}>
-            {heroStats(record).map((stat) => (
+            {heroStats(profile).map((stat) => (
               <StatBox key={stat.label} {...stat} />
             ))}
           </View>
@@ -174,19 +171,19 @@ export function ProfileScreen() {
           <Card title="بيانات الملف" icon={IdCardIcon} color={palette.primary} testID="profile-data-card">
             <Row icon={UserIcon} label="الاسم الكامل" value={name} color={palette.primary} />
             <Row icon={PhoneIcon} label="رقم الهاتف" value={phone} color={palette.primary} leftToRight />
-            <Row icon={MapPinIcon} label="الولاية" value={wilayaName(record)} color={palette.primary} />
-            {car !== undefined ? (
-              <Row icon={CarIcon} label="نوع السيارة" value={car} color={palette.primary} />
+            <Row icon={MapPinIcon} label="الولاية" value={profile.wilayaName} color={palette.primary} />
+            {profile.carModel !== undefined ? (
+              <Row icon={CarIcon} label="نوع السيارة" value={profile.carModel} color={palette.primary} />
             ) : null}
           </Card>
 
           <Card title="الإعدادات" icon={SettingsIcon} color={palette.primary}>
             {SETTINGS_TILES.map(({ route, ...tile }) => (
-              <Tile key={tile.title} {...tile} onPress={route ? () => router.push(route) : doNothing} />
+              <Tile key={tile.title} {...tile} onPress={route ? () => openPage(route) : doNothing} />
             ))}
           </Card>
 
-          <TapScale onTap={() => void logout.run()} scale={0.96} accessibilityLabel={SIGN_OUT_LABEL}>
+          <TapScale onTap={() => void startSignOut()} scale={0.96} accessibilityLabel={SIGN_OUT_LABEL}>
             <View
               style={[
                 styles.signOut,

@@ -1,21 +1,20 @@
 import fc from 'fast-check';
 
+import { decodeInstructorProfile } from '@/core/api/instructor-profile';
 import { anyJson, orJson } from '@/core/testing/json-arbitraries';
 
 import { displayName, FALLBACK_NAME, NO_VALUE, vehicleLabel, vehicleValue } from './profile-values';
 
 // Random JSON under the key the reader looks at, so its inner paths are reached.
 const code = orJson(fc.constantFrom('LIGHT', 'HEAVY', 'MOTORCYCLE', 'constructor', '__proto__'));
-const profile = orJson(
-  fc.record({ vehicleTypes: orJson(fc.array(code, { maxLength: 4 })) }, { requiredKeys: [] }),
-);
+const profile = fc.record({ vehicleTypes: orJson(fc.array(code, { maxLength: 4 })) }, { requiredKeys: [] });
 const LABELS = new Set(['خفيفة', 'ثقيلة', 'دراجة']);
 
 describe('profile values on random records', () => {
   it('the vehicle box is a text: "—", empty, or the first label', () => {
     fc.assert(
       fc.property(profile, (p) => {
-        const shown = vehicleValue(p);
+        const shown = vehicleValue(decodeInstructorProfile(p).vehicleTypes);
         expect(typeof shown).toBe('string');
       }),
     );
@@ -44,7 +43,8 @@ describe('profile values on random records', () => {
   it('no vehicle list shows "—"', () => {
     fc.assert(
       fc.property(anyJson, (v) => {
-        if (!Array.isArray(v)) expect(vehicleValue({ vehicleTypes: v })).toBe(NO_VALUE);
+        if (!Array.isArray(v))
+          expect(vehicleValue(decodeInstructorProfile({ vehicleTypes: v }).vehicleTypes)).toBe(NO_VALUE);
       }),
     );
   });

@@ -1,3 +1,4 @@
+import { decodeInstructorProfile } from '@/core/api/instructor-profile';
 import { initials } from '@/core/format';
 
 import { displayName, vehicleLabel, vehicleValue } from './profile-values';
@@ -32,7 +33,7 @@ describe('profile values', () => {
     ['null', { vehicleTypes: null }, '—'],
     ['not a list', { vehicleTypes: 'LIGHT' }, '—'],
   ])('the vehicle box for %s', (_case, profile, shown) => {
-    expect(vehicleValue(profile)).toBe(shown);
+    expect(vehicleValue(decodeInstructorProfile(profile).vehicleTypes)).toBe(shown);
   });
 
   it.each([

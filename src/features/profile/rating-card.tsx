@@ -1,22 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initials } from '@/core/format';
 import { cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
 import { GlassCard } from '@/core/widgets';
 
-import { ratingAuthor, ratingComment, ratingDate, ratingStars } from './ratings-api';
+import type { Rating } from './ratings-api';
 import { StarRow } from './rating-star-row';
 
 const AMBER = tones.warning.color;
 const COMMENT_SIZE = typeScale.body;
 
-/** One student's rating: who, when, the stars and the comment. */
-export function RatingCard({ rating }: { rating: unknown }) {
+/** One student's rating: who, when, the stars and the comment; an unchanged rating is not drawn again. */
+export const RatingCard = memo(function RatingCard({ rating }: { rating: Rating }) {
   const { palette } = useAppTheme();
-  const author = ratingAuthor(rating);
-  const date = ratingDate(rating);
-  const comment = ratingComment(rating);
+  const { author, date, comment } = rating;
   return (
     <GlassCard padding={16}>
       <View style={styles.row}>
@@ -35,7 +34,7 @@ export function RatingCard({ rating }: { rating: unknown }) {
             </Text>
             {date !== '' ? <Text style={[styles.date, { color: palette.textMuted }]}>{date}</Text> : null}
           </View>
-          <StarRow rating={ratingStars(rating)} size={16} />
+          <StarRow rating={rating.stars} size={16} />
           {comment !== '' ? (
             <Text style={[styles.comment, { color: palette.textMuted }]}>{comment}</Text>
           ) : null}
@@ -43,7 +42,7 @@ export function RatingCard({ rating }: { rating: unknown }) {
       </View>
     </GlassCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // On a very narrow card the texts go under the avatar, and the date under the name.

@@ -34,16 +34,22 @@ it.each<[number, string]>([
   [0.04, '0.0'],
   [0, '—'],
   [-2, '—'],
-  [7, '5.0'],
-  [1e21, '5.0'],
-])('the average %p reads %p', (average, text) => {
+  [7, '7.0'],
+  [5.04, '5.0'],
+  [12.345, '12.3'],
+  [1e21, '1000000000000000000000.0'],
+  [Number.MAX_VALUE, `${BigInt(Number.MAX_VALUE)}.0`],
+])('the average %p reads %p, as the profile gives it', (average, text) => {
   expect(averageText(average)).toBe(text);
 });
 
 it.each<[number, string]>([
   [4, 'التقييم 4 من 5'],
   [4.26, 'التقييم 4.3 من 5'],
+  [7, 'التقييم 5 من 5'],
   [1e21, 'التقييم 5 من 5'],
+  [-1e21, 'التقييم -1000000000000000000000 من 5'],
+  [-2.5, 'التقييم -2.5 من 5'],
 ])('a star row for %p is read as %p', (rating, label) => {
   expect(starsLabel(rating)).toBe(label);
 });

@@ -1,10 +1,22 @@
-// Ratings are out of five: a larger figure from the server is shown as five
-// (and never in exponent form, as toFixed writes numbers from 1e21 on).
+// The stars are out of five: a larger figure from the server fills five.
 const onScale = (rating: number) => Math.min(rating, 5);
 
-/** The average to one decimal (4.26 → "4.3", 4 → "4.0"); "—" while there is none. */
+/**
+ * A figure with `digits` decimals, never in exponent form: toFixed writes
+ * numbers from 1e21 on as "1e+21", and every such double is whole.
+ */
+function plainFixed(value: number, digits: number): string {
+  if (Math.abs(value) < 1e21) return value.toFixed(digits);
+  const whole = BigInt(value).toString();
+  return digits > 0 ? `${whole}.${'0'.repeat(digits)}` : whole;
+}
+
+/**
+ * The average to one decimal (4.26 → "4.3", 4 → "4.0"), as the profile gives
+ * it, also above 5; "—" while there is none.
+ */
 export function averageText(average: number): string {
-  return average > 0 ? onScale(average).toFixed(1) : '—';
+  return average > 0 && Number.isFinite(average) ? plainFixed(average, 1) : '—';
 }
 
 /** The word after the number of ratings: Arabic counts take a different noun form by number. */
@@ -32,6 +44,6 @@ export function starKinds(rating: number): StarKind[] {
 /** What a screen reader says for a star row: "4.5 من 5". */
 export function starsLabel(rating: number): string {
   const value = onScale(rating);
-  const shown = Number.isInteger(value) ? String(value) : value.toFixed(1);
+  const shown = plainFixed(value, Number.isInteger(value) ? 0 : 1);
   return `التقييم ${shown} من 5`;
 }

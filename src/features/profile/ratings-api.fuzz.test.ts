@@ -3,14 +3,7 @@ import fc from 'fast-check';
 import { anyJson, orJson } from '@/core/testing/json-arbitraries';
 
 import { averageText, countLine, starKinds, starsLabel } from './rating-look';
-import {
-  ratingAuthor,
-  ratingComment,
-  ratingDate,
-  ratingFigures,
-  RatingsShapeError,
-  ratingStars,
-} from './ratings-api';
+import { decodeRatings, ratingFigures, RatingsShapeError } from './ratings-api';
 
 const rating = orJson(
   fc.record(
@@ -30,24 +23,41 @@ const profile = orJson(
   fc.record(
     {
       ratingCount: orJson(fc.oneof(fc.nat(), fc.constantFrom(12.5, -1, '12'))),
-      ratingAvg: orJson(fc.double({ min: 0, max: 5, noNaN: true })),
+      ratingAvg: orJson(
+        fc.oneof(
+          fc.double({ min: 0, max: 5, noNaN: true }),
+          fc.double({ noNaN: true, noDefaultInfinity: true }),
+        ),
+      ),
     },
     { requiredKeys: [] },
   ),
 );
-const noJunk = (text: string) => !/NaN|undefined|Infinity|null/.test(text);
+// No figure in exponent form ("1e+21") either.
+const noJunk = (text: string) => !/NaN|undefined|Infinity|null|e/.test(text);
 
 describe('rating readers on random records', () => {
-  it('each rating reads into shown values', () => {
+  it('each rating decodes into shown values, under a key of its own', () => {
     fc.assert(
-      fc.property(rating, (r) => {
-        expect(typeof ratingAuthor(r)).toBe('string');
-        expect(typeof ratingComment(r)).toBe('string');
-        expect(ratingDate(r)).toMatch(/^(|\d+\/\d+\/\d+)$/);
-        const stars = ratingStars(r);
-        expect(Number.isFinite(stars)).toBe(true);
-        expect(starKinds(stars)).toHaveLength(5);
-        expect(noJunk(starsLabel(stars))).toBe(true);
+      fc.property(fc.array(rating, { maxLength: 5 }), (list) => {
+        const ratings = decodeRatings(list);
+        expect(new Set(ratings.map((r) => r.key)).size).toBe(list.length);
+        for (const { author, comment, date, stars } of ratings) {
+          expect(typeof author).toBe('string');
+          expect(typeof comment).toBe('string');
+          expect(date).toMatch(/^(|\d+\/\d+\/\d+)$/);
+          expect(Number.isFinite(stars)).toBe(true);
+          expect(starKinds(stars)).toHaveLength(5);
+          expect(noJunk(starsLabel(stars))).toBe(true);
+        }
+      }),
+    );
+  });
+
+  it('any answer but a list fails', () => {
+    fc.assert(
+      fc.property(anyJson, (raw) => {
+        if (!Array.isArray(raw)) expect(() => decodeRatings(raw)).toThrow(RatingsShapeError);
       }),
     );
   });
@@ -66,6 +76,7 @@ describe('rating readers on random records', () => {
         expect(Number.isFinite(figures.average)).toBe(true);
         expect(noJunk(countLine(figures.count))).toBe(true);
         expect(averageText(figures.average)).toMatch(/^(—|\d+\.\d)$/);
+        expect(noJunk(starsLabel(figures.average))).toBe(true);
         expect(starKinds(figures.average)).toHaveLength(5);
       }),
     );

@@ -1,15 +1,13 @@
 import { Api } from '@/core/api';
 
 import {
+  decodeRating,
+  decodeRatings,
   loadRatingFigures,
   loadRatings,
   RATINGS_PATH,
-  ratingAuthor,
-  ratingComment,
-  ratingDate,
   ratingFigures,
   RatingsShapeError,
-  ratingStars,
 } from './ratings-api';
 
 afterEach(() => jest.restoreAllMocks());
@@ -68,7 +66,7 @@ describe('loadRatings', () => {
 
   it('asks its own path, without a query, and keeps the order received', async () => {
     const get = jest.spyOn(api, 'get').mockResolvedValue([{ id: 2 }, { id: 1 }]);
-    await expect(loadRatings(api)).resolves.toEqual([{ id: 2 }, { id: 1 }]);
+    expect((await loadRatings(api)).map((rating) => rating.key)).toEqual(['2', '1']);
     expect(get.mock.calls).toEqual([[RATINGS_PATH]]);
   });
 
@@ -82,7 +80,15 @@ describe('loadRatings', () => {
   });
 });
 
-describe('rating readers', () => {
+describe('the ratings decoder', () => {
+  it.each<[string, unknown[], string[]]>([
+    ['text and whole-number ids', [{ id: 'r1' }, { id: 7 }], ['r1', '7']],
+    ['a repeated id', [{ id: 'r1' }, { id: 'r1' }], ['r1', 'r1#2']],
+    ['no usable id: the position', [{}, null, { id: '..' }, { id: 1.5 }], ['#0', '#1', '#2', '#3']],
+  ])('keys %s uniquely', (_case, raw, keys) => {
+    expect(decodeRatings(raw).map((rating) => rating.key)).toEqual(keys);
+  });
+
   it.each<[string, unknown, [string, number, string]]>([
     [
       'rating and comment',
@@ -101,7 +107,8 @@ describe('rating readers', () => {
     ['an author that is no object', { author: 'سالم' }, ['طالب مجهول', 0, '']],
     ['a rating that is no object', 7, ['طالب مجهول', 0, '']],
   ])('reads %s', (_case, rating, expected) => {
-    expect([ratingAuthor(rating), ratingStars(rating), ratingComment(rating)]).toEqual(expected);
+    const { author, stars, comment } = decodeRating(rating, 'k');
+    expect([author, stars, comment]).toEqual(expected);
   });
 
   // Also run under TZ=Asia/Muscat and TZ=America/Los_Angeles: the day is the local one.
@@ -113,6 +120,6 @@ describe('rating readers', () => {
     [{ createdAt: '' }, ''],
     [{}, ''],
   ])('dates %p as %p', (rating, expected) => {
-    expect(ratingDate(rating)).toBe(expected);
+    expect(decodeRating(rating, 'k').date).toBe(expected);
   });
 });

@@ -1,9 +1,12 @@
 import { Api } from '@/core/api';
-import { fetchProfile, ratingAvg, ratingCount } from '@/core/api/instructor-profile';
+import { fetchProfileAnswer, PROFILE_KEY, ratingAvg, ratingCount } from '@/core/api/instructor-profile';
+import { recordId } from '@/core/api/path-segment';
 import { formatLocalDate, parseIsoDate } from '@/core/format';
-import { hasValue, isRecord, readNumber, readRecord, readText } from '@/core/records';
+import { hasValue, isRecord, readNumber, readRecord, readText, uniqueKeys } from '@/core/records';
+import { queryClient, useServerQuery } from '@/core/server-state';
 
 export const RATINGS_PATH = '/ratings/instructor/me';
+export const RATINGS_KEY = ['ratings'] as const;
 
 /** An answer the ratings page cannot read; the page reports it as an unexpected error. */
 export class RatingsShapeError extends Error {
@@ -41,34 +44,73 @@ export function ratingFigures(profile: unknown): RatingFigures {
 }
 
 export async function loadRatingFigures(api: Api = Api.instance): Promise<RatingFigures> {
-  return ratingFigures(await fetchProfile(api));
+  return ratingFigures(await fetchProfileAnswer(api));
 }
 
-/** The ratings in the order received; any answer but a list fails. */
-export async function loadRatings(api: Api = Api.instance): Promise<unknown[]> {
-  const body = await api.get(RATINGS_PATH);
-  if (!Array.isArray(body)) throw new RatingsShapeError('ratings answer is not a list');
-  return body;
+/** One student's rating as its card shows it. */
+export interface Rating {
+  /** Follows the rating across reloads; unique within the list. */
+  key: string;
+  author: string;
+  /** The stars given, from whichever key the record uses; 0 without any. */
+  stars: number;
+  /** The comment, or the empty text for none. */
+  comment: string;
+  /** The day it was given, in local time (5/3/2025), or the empty text when unknown. */
+  date: string;
 }
 
 export const UNKNOWN_AUTHOR = 'طالب مجهول';
 
-export function ratingAuthor(rating: unknown): string {
-  return readText(readRecord(rating, 'author'), 'fullName') ?? UNKNOWN_AUTHOR;
+/** One rating; a record that is no object reads with every value at its fallback. */
+export function decodeRating(raw: unknown, key: string): Rating {
+  const date = parseIsoDate(readText(raw, 'createdAt'));
+  return {
+    key,
+    author: readText(readRecord(raw, 'author'), 'fullName') ?? UNKNOWN_AUTHOR,
+    stars: readNumber(raw, 'rating', 'stars', 'value') ?? 0,
+    comment: readText(raw, 'comment', 'review') ?? '',
+    date: date ? formatLocalDate(date) : '',
+  };
 }
 
-/** The stars given, from whichever key the record uses; 0 without any. */
-export function ratingStars(rating: unknown): number {
-  return readNumber(rating, 'rating', 'stars', 'value') ?? 0;
+/** The ratings in the order received; any answer but a list fails. */
+export function decodeRatings(raw: unknown): Rating[] {
+  if (!Array.isArray(raw)) throw new RatingsShapeError('ratings answer is not a list');
+  const keys = uniqueKeys(raw, recordId);
+  return raw.map((rating, index) => decodeRating(rating, keys[index]));
 }
 
-/** The comment, or the empty text for none. */
-export function ratingComment(rating: unknown): string {
-  return readText(rating, 'comment', 'review') ?? '';
+export async function loadRatings(api: Api = Api.instance): Promise<Rating[]> {
+  return decodeRatings(await api.get(RATINGS_PATH));
 }
 
-/** The day it was given, in local time (5/3/2025), or the empty text when unknown. */
-export function ratingDate(rating: unknown): string {
-  const date = parseIsoDate(readText(rating, 'createdAt'));
-  return date ? formatLocalDate(date) : '';
+/**
+ * The ratings page's list. The profile is asked first, into the shared
+ * profile answer (the header's figures), then the ratings: a profile whose
+ * figures cannot be read fails the load before the ratings are asked, and
+ * the figures that did arrive stay shown when the ratings then fail.
+ */
+export function useRatingsQuery() {
+  return useServerQuery<Rating[]>({
+    queryKey: RATINGS_KEY,
+    queryFn: async () => {
+      ratingFigures(
+        await queryClient.fetchQuery({ queryKey: PROFILE_KEY, queryFn: () => fetchProfileAnswer() }),
+      );
+      return loadRatings();
+    },
+    errorMessage: Api.errorMessage,
+  });
+}
+
+/** The header's figures, read from the profile answer the list's load asks for; it loads nothing itself. */
+export function useRatingFiguresQuery(): RatingFigures {
+  const figures = useServerQuery<RatingFigures, unknown>({
+    queryKey: PROFILE_KEY,
+    queryFn: () => fetchProfileAnswer(),
+    select: ratingFigures,
+    auto: false,
+  });
+  return figures.data ?? NO_FIGURES;
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
+import { PROFILE_KEY } from '@/core/api/instructor-profile';
+import { queryClient } from '@/core/server-state';
 import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
@@ -23,7 +25,7 @@ let get: jest.SpyInstance;
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function showScreen() {
-  await renderWithTheme(
+  const view = await renderWithTheme(
     <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ToastProvider>
         <RatingsScreen />
@@ -31,6 +33,7 @@ async function showScreen() {
     </SafeAreaProvider>,
   );
   await settle();
+  return view;
 }
 
 const stars = (label: RegExp | string) => screen.getByRole('image', { name: label });
@@ -69,6 +72,37 @@ describe('RatingsScreen', () => {
     expect(screen.getByText('—')).toBeTruthy();
     expect(kinds(stars('التقييم 0 من 5'))).toBe('empty empty empty empty empty');
     expect(screen.getByText('0 لا توجد تقييمات')).toBeTruthy();
+  });
+
+  it('shows an average above 5 as the profile gives it, over five full stars', async () => {
+    answers[PROFILE_PATH] = async () => ({ ratingAvg: 7, ratingCount: 3 });
+    await showScreen();
+    expect(screen.getByText('7.0')).toBeTruthy();
+    expect(screen.getByLabelText('متوسط التقييم 7.0')).toBeTruthy();
+    expect(kinds(stars('التقييم 5 من 5'))).toBe('full full full full full');
+  });
+
+  it('shows the figures and ratings an earlier visit kept at once, and asks again for both', async () => {
+    answers[RATINGS_PATH] = async () => [{ id: 'r1', author: { fullName: 'منى' }, rating: 5 }];
+    const firstVisit = await showScreen();
+    await firstVisit.unmount();
+    answers[PROFILE_PATH] = () => new Promise(() => undefined);
+    await showScreen();
+    // The second visit: the kept answers, no loading view, while the profile is asked again.
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+    expect(screen.getByText('4.3')).toBeTruthy();
+    expect(screen.getByText('منى')).toBeTruthy();
+    expect(get.mock.calls).toEqual([[PROFILE_PATH], [RATINGS_PATH], [PROFILE_PATH]]);
+  });
+
+  it('keeps the profile answer it asked for as sent, for the other screens that read it', async () => {
+    answers[PROFILE_PATH] = async () => ({ ratingAvg: 4.26, ratingCount: 12, availability: 'AVAILABLE' });
+    await showScreen();
+    expect(queryClient.getQueryData(PROFILE_KEY)).toEqual({
+      ratingAvg: 4.26,
+      ratingCount: 12,
+      availability: 'AVAILABLE',
+    });
   });
 
   it('asks for the ratings only once the profile has arrived', async () => {

@@ -2,38 +2,21 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '@/core/api';
-import { readNumber, readText, uniqueKeys } from '@/core/records';
 import { brand, NATIVE_DRIVER, space, tones } from '@/core/theme';
-import { LoadStates, PageScreen, useIsShown, useLoad } from '@/core/widgets';
+import { LoadStates, PageScreen } from '@/core/widgets';
 
 import { EXPANDED_HEIGHT, RATINGS_TITLE, RatingsBar } from './rating-bar';
 import { RatingCard } from './rating-card';
-import { loadRatingFigures, loadRatings, NO_FIGURES, type RatingFigures } from './ratings-api';
+import { useRatingFiguresQuery, useRatingsQuery } from './ratings-api';
 
 const LIST_LABEL = 'قائمة التقييمات';
-
-const keyOf = (rating: unknown) => readText(rating, 'id') ?? readNumber(rating, 'id')?.toString();
 
 /** How students rated the instructor: the figures in a collapsing header, then one card per rating. */
 export function RatingsScreen() {
   const insets = useSafeAreaInsets();
-  const isShown = useIsShown();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [figures, setFigures] = useState<RatingFigures>(NO_FIGURES);
-
-  // The profile first, then the ratings, one after the other. The figures
-  // stay shown once they have arrived, also when the ratings then fail.
-  const load = useLoad<unknown[]>(
-    async () => {
-      const next = await loadRatingFigures();
-      if (isShown()) setFigures(next);
-      return loadRatings();
-    },
-    { errorMessage: Api.errorMessage },
-  );
-  const ratings = load.data ?? [];
-  const keys = uniqueKeys(ratings, keyOf);
+  const figures = useRatingFiguresQuery();
+  const load = useRatingsQuery();
 
   return (
     <PageScreen
@@ -81,8 +64,8 @@ export function RatingsScreen() {
         >
           {(list) => (
             <View style={styles.cards}>
-              {list.map((rating, index) => (
-                <RatingCard key={keys[index]} rating={rating} />
+              {list.map((rating) => (
+                <RatingCard key={rating.key} rating={rating} />
               ))}
             </View>
           )}
