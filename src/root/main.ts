@@ -2,6 +2,7 @@ import { startPushService } from '@/core/push-notifications/push-notifications';
 import { Session } from '@/core/session/session';
 
 import { preloadSignedInScreens } from './preload-screens';
+import { registerServiceWorker } from './service-worker';
 
 let started: Promise<void> | undefined;
 
@@ -18,6 +19,7 @@ export function main(): Promise<void> {
     // web its code is fetched meanwhile.
     if (Session.isLoggedIn) preloadSignedInScreens();
     await startPushService();
+    registerServiceWorker();
   })();
   started.catch(() => {
     // a failed start may be tried again from the start-up error screen
