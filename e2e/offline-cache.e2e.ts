@@ -16,7 +16,12 @@ const SESSION_STUDENT_NUMBER = '+96893456789';
 // Names the seed gives students; none may stay on the device after sign-out.
 const STUDENT_NAMES = [OFFER_STUDENT, 'نورة بنت خميس الحبسية', 'محمد بن علي الهنائي'];
 const TABS = ['السجل', 'العقود', 'الإشعارات', 'ملفي', 'الرئيسية'];
-const PAGES = ['إدارة أوقات التوفر', 'جلساتي', 'أيام العطل', 'تقييماتي'];
+const PAGES: [title: string, location: string][] = [
+  ['إدارة أوقات التوفر', '/schedule'],
+  ['جلساتي', '/sessions'],
+  ['أيام العطل', '/unavailable-dates'],
+  ['تقييماتي', '/ratings'],
+];
 
 let system: System;
 before(async () => {
@@ -47,12 +52,6 @@ async function storedOnDevice(page: Page): Promise<{ text: string; cacheEntries:
   return page.evaluate(async () => {
     const parts: string[] = [];
     let cacheEntries = 0;
-    const decode = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
-      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
-      if (value && typeof value === 'object') return Object.values(value).map(decode).join('|');
-      return String(value);
-    };
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -67,7 +66,14 @@ async function storedOnDevice(page: Page): Promise<{ text: string; cacheEntries:
           request.onerror = () => reject(request.error);
         });
         if (name === 'zelvado-cache' && storeName === 'entries') cacheEntries = values.length;
-        parts.push(...values.map(decode));
+        // Sealed bytes as text too, so a name kept in clear anywhere would show.
+        parts.push(
+          JSON.stringify(values, (_key, value: unknown) =>
+            value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+              ? new TextDecoder().decode(value)
+              : value,
+          ),
+        );
       }
       db.close();
     }
@@ -93,17 +99,49 @@ async function storedWhen(
   return stored;
 }
 
-async function openPageFromProfile(page: Page, title: string): Promise<void> {
+async function openPageFromProfile(page: Page, title: string, location: string): Promise<void> {
   await page.getByRole('tab', { name: 'ملفي' }).click();
   await page.getByRole('button', { name: title, exact: true }).click();
-  await page.getByRole('heading', { name: title }).waitFor();
+  await page.waitForURL((url) => url.pathname === location);
 }
 
 async function backToHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/home');
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
   await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
 }
+
+test('the installed app starts without signal: its files come from the service worker', async () => {
+  const { context, page } = await system.newPage({ serviceWorkers: 'allow' });
+  await page.goto(system.url('/login'));
+  await waitForApp(page);
+  await submitDemoSignIn(page);
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  const fromWorker: string[] = [];
+  page.on('response', (response) => {
+    if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
+  });
+  await page.reload();
+  await waitForApp(page);
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
+  await page.getByRole('status').filter({ hasText: OFFLINE_TEXT }).first().waitFor();
+  assert.ok(fromWorker.includes('/home'), fromWorker.join(', '));
+  assert.ok(
+    fromWorker.some((file) => /\/signed-in-screens-[^/]+\.js$/.test(file)),
+    fromWorker.join(', '),
+  );
+  // Another app route, opened by its address, is the same page from the worker.
+  await page.goto(system.url('/sessions'));
+  await waitForApp(page);
+  await page.getByRole('heading', { name: 'جلساتي' }).waitFor();
+  await context.setOffline(false);
+});
 
 test('opened without signal, the app shows its last data with its time, and signing out leaves none', async () => {
   // This journey alone lets the app's service worker run: it is what starts the app offline.
@@ -112,7 +150,7 @@ test('opened without signal, the app shows its last data with its time, and sign
   await page.goto(system.url('/login'));
   await waitForApp(page);
   await submitDemoSignIn(page);
-  await page.getByText(OFFER_STUDENT).first().waitFor();
+  await page.getByText(OFFER_STUDENT).filter({ visible: true }).first().waitFor();
   // The worker keeps the app's own files once it is active.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -123,13 +161,14 @@ test('opened without signal, the app shows its last data with its time, and sign
     await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
     await page.getByRole('tab', { name: new RegExp(`^${tab}`), selected: true }).waitFor();
   }
-  for (const title of PAGES) {
-    await openPageFromProfile(page, title);
-    if (title === 'جلساتي') await page.getByText(SESSION_STUDENT_NUMBER).first().waitFor();
-    await page.getByRole('button', { name: 'رجوع' }).click();
+  for (const [title, location] of PAGES) {
+    await openPageFromProfile(page, title, location);
+    if (location === '/sessions')
+      await page.getByText(SESSION_STUDENT_NUMBER).filter({ visible: true }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await backToHome(page);
   }
-  await page.getByRole('tab', { name: 'الرئيسية' }).click();
-  await page.getByText(OFFER_STUDENT).first().waitFor();
+  await page.getByText(OFFER_STUDENT).filter({ visible: true }).first().waitFor();
   // The kept cache is written a moment after the last change.
   await page.clock.runFor(1500);
   const kept = await storedWhen(page, (stored) => stored.cacheEntries === 1);
@@ -140,7 +179,7 @@ test('opened without signal, the app shows its last data with its time, and sign
   await page.reload();
   await waitForApp(page);
   const keptLine = page.getByRole('status').filter({ hasText: KEPT_LINE });
-  await page.getByText(OFFER_STUDENT).first().waitFor();
+  await page.getByText(OFFER_STUDENT).filter({ visible: true }).first().waitFor();
   await keptLine.first().waitFor();
   await screenshot(page, 'offline-cache-dashboard');
 
@@ -149,8 +188,8 @@ test('opened without signal, the app shows its last data with its time, and sign
   await page.getByRole('button', { name: 'قبول الطلب' }).first().click();
   await page.getByText(OFFLINE_ACTION_TEXT).first().waitFor();
 
-  await openPageFromProfile(page, 'جلساتي');
-  await page.getByText(SESSION_STUDENT_NUMBER).first().waitFor();
+  await openPageFromProfile(page, 'جلساتي', '/sessions');
+  await page.getByText(SESSION_STUDENT_NUMBER).filter({ visible: true }).first().waitFor();
   await page.getByText(KEPT_LINE).filter({ visible: true }).first().waitFor();
   await screenshot(page, 'offline-cache-sessions');
 
