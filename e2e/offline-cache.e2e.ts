@@ -194,7 +194,7 @@ test('opened without signal, the app shows its last data with its time, and sign
   await screenshot(page, 'offline-cache-sessions');
 
   // The clock stops, so no interval can send what comes next: the return of the connection does.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
   const dashboardGets = await system.count('GET', DASHBOARD);
   const sessionsGets = await system.count('GET', SESSIONS);
   await context.setOffline(false);
