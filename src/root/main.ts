@@ -10,7 +10,7 @@ let started: Promise<void> | undefined;
  * Start-up in its fixed order: the stored session first (the router needs
  * it for its first decision), then the push service, which may take at most
  * 8 seconds and can never fail start-up. The root component is shown when
- * this completes.
+ * this completes; the web's service worker is registered last, not waited for.
  */
 export function main(): Promise<void> {
   started ??= (async () => {

@@ -13,7 +13,7 @@ const subscribeToShownData = (listener: () => void) => oldestShownData.subscribe
 const readShownData = () => oldestShownData.value;
 
 /** The line's words: with kept data on screen, how old the oldest of it is. */
-export function offlineText(oldestShown: number | undefined): string {
+function offlineText(oldestShown: number | undefined): string {
   if (oldestShown === undefined) return OFFLINE_TEXT;
   return `${OFFLINE_TEXT} · آخر تحديث ${formatClockTime(oldestShown)}`;
 }
