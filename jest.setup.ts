@@ -5,6 +5,14 @@ jest.mock('@/core/session/platform-stores', () => ({
   createPlatformStores: () => require('@/core/session/memory-stores').createMemoryStores(),
 }));
 
+// Nor is the query cache written to device storage: it is kept in memory
+// unless a test installs its own store with setPersistStore().
+jest.mock('@/core/server-state/persist-store', () => ({
+  createPersistStore: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+    require('@/core/server-state/memory-persist-store').createMemoryPersistStore(),
+}));
+
 // Nor the push service: every test starts on a device without push unless it
 // installs a fake with setMessaging().
 jest.mock('@/core/push-notifications/platform-messaging', () => ({

@@ -55,4 +55,8 @@ export function ensureBuild() {
       EXPO_PUBLIC_WIDGET_GALLERY: '1',
     },
   });
+  execFileSync('node', ['scripts/make-service-worker.mjs', BUILD], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }

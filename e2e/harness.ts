@@ -14,7 +14,14 @@ export interface System {
   server: RunningServer;
   browser: Browser;
   url(location: string): string;
-  newPage(options?: { colorScheme?: 'light' | 'dark' }): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh browser context and page. Service workers are blocked unless a
+   * journey asks for them, so the app's worker never serves another journey.
+   */
+  newPage(options?: {
+    colorScheme?: 'light' | 'dark';
+    serviceWorkers?: 'allow' | 'block';
+  }): Promise<{ context: BrowserContext; page: Page }>;
   /** Stops the demo server, as if the platform were down. */
   stopServer(): Promise<void>;
   /** Counts the demo server's log lines for one method and path. */
@@ -56,9 +63,10 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
     server,
     browser,
     url: (location) => `${server.url}${location}`,
-    async newPage({ colorScheme = 'light' } = {}) {
+    async newPage({ colorScheme = 'light', serviceWorkers = 'block' } = {}) {
       const context = await browser.newContext({
         colorScheme,
+        serviceWorkers,
         viewport: { width: 412, height: 860 },
         locale: 'en-US',
       });

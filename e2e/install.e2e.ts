@@ -110,7 +110,43 @@ test('the manifest is served as a web app manifest', async () => {
   assert.match(String(res.headers.get('content-type')), /^application\/manifest\+json/);
 });
 
-test('nothing installs a service worker that could keep stale API answers', async () => {
+test('the service worker keeps the app’s own files, never an /api answer, and is never cached itself', async () => {
+  const res = await fetch(system.url('/sw.js'));
+  assert.equal(res.status, 200);
+  assert.equal(res.headers.get('cache-control'), 'no-cache');
+  const worker = await res.text();
+  const kept = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
+  for (const file of ['index.html', 'manifest.webmanifest'])
+    assert.ok(kept.includes(file), `${file} is kept`);
+  assert.ok(
+    kept.some((file) => /^_expo\/static\/js\/web\/entry-.+\.js$/.test(file)),
+    kept.join(', '),
+  );
+  assert.ok(
+    kept.some((file) => /\.ttf$/.test(file)),
+    'the fonts are kept',
+  );
+  assert.deepEqual(
+    kept.filter((file) => /(^|\/)(api|__)(\/|$)/.test(file)),
+    [],
+  );
+
+  // Registered after start-up, where a journey lets workers run; an /api request still goes out.
+  const { page } = await system.newPage({ serviceWorkers: 'allow' });
+  await page.goto(system.url('/login'));
+  await waitForApp(page);
+  const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+  assert.equal(scope, system.url('/'));
+  await page.reload();
+  await waitForApp(page);
+  assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+  const before = await system.count('GET', '/api/notifications');
+  const status = await page.evaluate(async () => (await fetch('/api/notifications')).status);
+  assert.ok(status > 0);
+  assert.equal(await system.count('GET', '/api/notifications'), before + 1);
+});
+
+test('other journeys run without the worker', async () => {
   const { page } = await system.newPage();
   await page.goto(system.url('/login'));
   await waitForApp(page);

@@ -23,6 +23,9 @@ if (!process.env.ZELVADO_E2E_SKIP_BUILD) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
+  execFileSync('node', ['scripts/make-service-worker.mjs', E2E_DIST], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 const files = readdirSync('e2e')

@@ -15,6 +15,7 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', '
   stdio: ['ignore', 'ignore', 'inherit'],
   env,
 });
+execFileSync('node', ['scripts/make-service-worker.mjs', 'dist'], { stdio: 'inherit' });
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts', '--port', String(port), '--static', 'dist'], {
   stdio: 'inherit',

@@ -21,6 +21,12 @@ const looksLikeFile = (path: string) => /\.[^/]+$/.test(path);
 export function installStaticSite(app: FastifyInstance, staticDir: string | undefined) {
   const root = staticDir ? resolve(staticDir) : undefined;
   if (root) app.register(fastifyStatic, { root, wildcard: true, index: ['index.html'] });
+  // The service worker is asked for afresh at every start, so a new build is
+  // found; a cached copy would keep the old one for as long as it lasts.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (pathOf(request.url) === '/sw.js') reply.header('Cache-Control', 'no-cache');
+    return payload;
+  });
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request.url);

@@ -16,6 +16,7 @@ describe('web app', () => {
     writeFileSync(join(dir, 'index.html'), INDEX);
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => undefined)');
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -32,6 +33,16 @@ describe('web app', () => {
     const res = await makeServer({ staticDir: dir }).inject({ url: '/_expo/app.js' });
     assert.equal(res.statusCode, 200);
     assert.match(String(res.headers['content-type']), /javascript/);
+  });
+
+  it('serves the service worker uncached, so a new build is found at the next start', async () => {
+    const server = makeServer({ staticDir: dir });
+    const worker = await server.inject({ url: '/sw.js' });
+    assert.equal(worker.statusCode, 200);
+    assert.match(String(worker.headers['content-type']), /javascript/);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    const script = await server.inject({ url: '/_expo/app.js' });
+    assert.notEqual(script.headers['cache-control'], 'no-cache');
   });
 
   const notFound: ['GET' | 'POST', string][] = [

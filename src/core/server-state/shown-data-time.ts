@@ -1,5 +1,4 @@
 import { Observable } from '@/core/session/observable';
-import { padTwo } from '@/core/format/date-time';
 
 /**
  * When the oldest server data that a mounted screen shows arrived (epoch ms),
@@ -12,5 +11,8 @@ export const oldestShownData = new Observable<number | undefined>(undefined);
 /** "HH:MM" in 24-hour digits, on the device's clock. */
 export function formatClockTime(epochMs: number): string {
   const date = new Date(epochMs);
-  return `${padTwo(date.getHours())}:${padTwo(date.getMinutes())}`;
+  // Padded here rather than with the date helpers: the offline line reads this
+  // module on the sign-in screen, whose bundle should not carry them.
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }

@@ -135,6 +135,23 @@ describe('an entry that can no longer be opened', () => {
     expect(await createEncryptedWebStore(idb, subtle).read('access_token')).toBe('a2');
   });
 
+  it('keeps two databases apart: clearing one leaves the other readable', async () => {
+    const idb = new IDBFactory();
+    const tokens = createEncryptedWebStore(idb, subtle);
+    const other = createEncryptedWebStore(idb, subtle, 'zelvado-other');
+    await tokens.write('entry', 'token');
+    await other.write('entry', 'cached');
+
+    await other.deleteAll();
+    expect(await other.read('entry')).toBeNull();
+    expect(await tokens.read('entry')).toBe('token');
+
+    await other.write('entry', 'cached again');
+    await tokens.deleteAll();
+    expect(await tokens.read('entry')).toBeNull();
+    expect(await createEncryptedWebStore(idb, subtle, 'zelvado-other').read('entry')).toBe('cached again');
+  });
+
   it('does not hide a decryption failure that is not about the entry', async () => {
     const idb = new IDBFactory();
     await createEncryptedWebStore(idb, subtle).write('access_token', 'a1');

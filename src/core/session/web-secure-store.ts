@@ -1,6 +1,7 @@
 import type { SecureStore } from './storage';
 
-const DB_NAME = 'zelvado-secure';
+/** The tokens' database; other sealed data keeps a database of its own. */
+export const SECURE_DATABASE = 'zelvado-secure';
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const MASTER = 'master';
@@ -46,15 +47,20 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
  * clear: a look into the browser's storage, or a copy of the sealed entries,
  * shows only ciphertext. The key lives in this same database and works for
  * this origin, so script running in the page, or a browser opened on a full
- * copy of the profile, can still decrypt them.
+ * copy of the profile, can still decrypt them. Each database has its own key,
+ * so clearing one store never touches another's entries.
  */
-export function createEncryptedWebStore(idb: IDBFactory, subtle: SubtleCrypto): SecureStore {
+export function createEncryptedWebStore(
+  idb: IDBFactory,
+  subtle: SubtleCrypto,
+  databaseName: string = SECURE_DATABASE,
+): SecureStore {
   let dbPromise: Promise<IDBDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
 
   function db(): Promise<IDBDatabase> {
     dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = idb.open(DB_NAME, 1);
+      const open = idb.open(databaseName, 1);
       open.onupgradeneeded = () => {
         open.result.createObjectStore(KEYS);
         open.result.createObjectStore(ENTRIES);
