@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { isoTextOr, orJson } from '@/core/testing/json-arbitraries';
+import { isPlainData } from '@/core/testing/plain-data';
 
 import { decodeEarnings, decodeFinishedRequest } from './earnings-api';
 import { cardDate, earningStatusStyle, sectionTitle, vehicleSymbol } from './earnings-look';
@@ -37,17 +38,6 @@ const earnings = orJson(
   ),
 );
 const noJunk = (text: string) => !/NaN|undefined|Infinity|null/.test(text);
-
-/** Plain data only, which structural sharing keeps: no Date, no class instance. */
-function isPlainData(value: unknown): boolean {
-  if (value === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof value)) return true;
-  if (Array.isArray(value)) return value.every(isPlainData);
-  return (
-    typeof value === 'object' &&
-    Object.getPrototypeOf(value) === Object.prototype &&
-    Object.values(value).every(isPlainData)
-  );
-}
 
 describe('earnings decoders on random records', () => {
   it('an object decodes into finite figures, a whole completed count and a list; anything else fails', () => {

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
-import { isoTextOr, orJson } from '@/core/testing/json-arbitraries';
-
 import BellIcon from 'lucide-react-native/icons/bell';
+
+import { isoTextOr, orJson } from '@/core/testing/json-arbitraries';
+import { isPlainData } from '@/core/testing/plain-data';
 
 import { typeColor, typeIcon } from './notification-kinds';
 import { notificationTimeAgo } from './notification-time-ago';
@@ -38,17 +39,6 @@ const raw = orJson(
 );
 const notification = raw.map(decodeNotification);
 const list = fc.array(notification, { maxLength: 8 });
-
-/** Plain data only, which structural sharing keeps: no Date, no class instance. */
-function isPlainData(value: unknown): boolean {
-  if (value === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof value)) return true;
-  if (Array.isArray(value)) return value.every(isPlainData);
-  return (
-    typeof value === 'object' &&
-    Object.getPrototypeOf(value) === Object.prototype &&
-    Object.values(value).every(isPlainData)
-  );
-}
 
 const isTextOrNone = (value: unknown) => value === undefined || typeof value === 'string';
 

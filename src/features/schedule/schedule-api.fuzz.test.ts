@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { orJson } from '@/core/testing/json-arbitraries';
+import { isPlainData } from '@/core/testing/plain-data';
 
 import { decodeDayOff, decodeDaysOff, decodeSlot, decodeSlots, groupSlotsByDay } from './schedule-api';
 import {
@@ -38,10 +39,6 @@ const dayOff = orJson(
 const isRecordValue = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isPathId = (id: unknown) =>
   id === undefined || (typeof id === 'string' && id !== '' && id !== '.' && id !== '..');
-/** Only plain data: what the cache can share between equal answers. */
-const isPlain = (value: object) =>
-  Object.getPrototypeOf(value) === Object.prototype &&
-  Object.values(value).every((v) => v === undefined || typeof v === 'string' || typeof v === 'number');
 
 describe('slot decoding on random records', () => {
   it('each record decodes into shown values, and anything else into no slot', () => {
@@ -50,7 +47,7 @@ describe('slot decoding on random records', () => {
         const decoded = decodeSlot(raw);
         expect(decoded === undefined).toBe(!isRecordValue(raw));
         if (decoded === undefined) return;
-        expect(isPlain(decoded)).toBe(true);
+        expect(isPlainData(decoded)).toBe(true);
         const { day } = decoded;
         expect(day === undefined || (Number.isInteger(day) && day >= 0 && day <= 6)).toBe(true);
         expect([...WEEKDAY_NAMES, UNKNOWN_DAY_NAME]).toContain(weekdayName(day));
@@ -87,7 +84,7 @@ describe('day-off decoding on random records', () => {
         expect(decoded).toHaveLength(list.length);
         for (const [index, record] of decoded.entries()) {
           expect(record).toEqual(decodeDayOff(list[index]));
-          expect(isPlain(record)).toBe(true);
+          expect(isPlainData(record)).toBe(true);
           expect(typeof record.date).toBe('string');
           const shown = shownDayOffDate(record.date);
           expect(shown === record.date || /^\d+\/\d{2}\/\d{2}$/.test(shown)).toBe(true);
