@@ -141,8 +141,11 @@ function runJob(job, worker) {
 }
 
 async function main() {
+  // `--build-only` builds and stops (the test command builds beside the unit tests).
+  const buildOnly = process.argv[2] === '--build-only';
   if (!process.env.ZELVADO_E2E_SKIP_BUILD) buildWebApp(E2E_DIST, buildEnv);
   requireBuiltFor(E2E_DIST, E2E_PORT);
+  if (buildOnly) return;
 
   const jobs = listJobs(process.argv[2]);
   const workers = Array.from({ length: Math.min(WORKERS, jobs.length) }, (_, index) => {
