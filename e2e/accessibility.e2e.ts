@@ -252,8 +252,17 @@ for (const mode of ['light', 'dark'] as const) {
   test(`every place meets WCAG 2.2 AA in the ${mode} theme`, async () => {
     // Signed out: the splash plays, then the sign-in screen.
     const { page: fresh } = await system.newPage({ colorScheme: mode });
-    await system.open(fresh, '/splash');
-    await check(fresh, { name: 'splash', open: async () => undefined, title: APP_NAME }, mode);
+    // The splash moves on by itself after a few seconds; on a busy machine it
+    // can do so while it is being checked, and then it plays again.
+    for (let tries = 1; ; tries++) {
+      await system.open(fresh, '/splash');
+      try {
+        await check(fresh, { name: 'splash', open: async () => undefined, title: APP_NAME }, mode);
+        break;
+      } catch (error) {
+        if (tries === 3 || new URL(fresh.url()).pathname === '/splash') throw error;
+      }
+    }
     await fresh.waitForURL(/\/login$/);
     await fresh.getByRole('button', { name: 'دخول' }).waitFor();
     await check(
