@@ -341,5 +341,6 @@ test('a busy button says so to the page and hides its progress ring', async () =
     [...el.querySelectorAll('[role="progressbar"]')].map((ring) => !!ring.closest('[aria-hidden="true"]')),
   );
   assert.ok(rings.every(Boolean), 'every ring inside the busy button is hidden from assistive technology');
-  await page.unroute('**/accept');
+  // The held answer is let through before the handler goes.
+  await page.unrouteAll({ behavior: 'wait' });
 });

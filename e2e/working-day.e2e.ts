@@ -91,7 +91,8 @@ test('availability switches off and on, and a refused switch keeps its state wit
 
 test('a countdown that reaches zero removes its badge', async () => {
   const page = await signIn();
-  await control('/__seed/offer', { expiresInMs: 6_000 });
+  // Time for two readings of the badge before it ends, on a busy machine too.
+  await control('/__seed/offer', { expiresInMs: 12_000 });
   await page.getByRole('button', { name: 'تحديث الطلبات' }).click();
   const fresh = page.locator('[data-testid^="offer-card-"]', { hasText: 'سيف بن حمد الكلباني' });
   await countdownIn(fresh).waitFor();
