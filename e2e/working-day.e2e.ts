@@ -7,8 +7,9 @@ import type { Locator, Page } from 'playwright-core';
 import { SEEDED_ACTIVE, SEEDED_PENDING } from '../server/src/app';
 import { ARTIFACTS, reveal, screenshot, signInDemo, startSystem, type System } from './harness';
 
-// Short-lived access tokens, so that acting after a pause goes through a renewal.
-const ACCESS_TTL_MS = 2_000;
+// Short-lived access tokens, so that acting after a pause goes through a renewal
+// (long enough that a busy machine does not outlast the renewed one too).
+const ACCESS_TTL_MS = 5_000;
 
 let system: System;
 before(async () => {
