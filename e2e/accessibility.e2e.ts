@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signInDemo, startSystem, waitForApp, type System } from './harness';
+import { screenshot, signInDemo, startSystem, type System } from './harness';
 
 // WCAG 2.2 A and AA as axe tags them.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -64,11 +64,6 @@ interface Location {
 
 const titled = (name: string) => `${name} · ${APP_NAME}`;
 
-async function goto(page: Page, location: string) {
-  await page.goto(system.url(location));
-  await waitForApp(page);
-}
-
 async function showTab(page: Page, label: string) {
   await page.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
   await page.getByRole('tab', { name: new RegExp(`^${label}`), selected: true }).waitFor();
@@ -78,7 +73,7 @@ const TABS: Location[] = [
   {
     name: 'home, offers tab',
     async open(page) {
-      await goto(page, '/home');
+      await system.open(page, '/home');
       await page.getByRole('button', { name: 'قبول الطلب' }).first().waitFor();
     },
     title: titled('الرئيسية'),
@@ -137,7 +132,7 @@ const PAGES: Location[] = [
   {
     name: 'weekly slots',
     async open(page) {
-      await goto(page, '/schedule');
+      await system.open(page, '/schedule');
       await page.getByRole('button', { name: 'إضافة وقت' }).waitFor();
     },
     title: titled('أوقات التوفر'),
@@ -155,7 +150,7 @@ const PAGES: Location[] = [
   {
     name: 'days off',
     async open(page) {
-      await goto(page, '/unavailable-dates');
+      await system.open(page, '/unavailable-dates');
       await page.getByRole('button', { name: 'إضافة يوم' }).waitFor();
     },
     title: titled('أيام العطل'),
@@ -173,7 +168,7 @@ const PAGES: Location[] = [
   {
     name: 'sessions',
     async open(page) {
-      await goto(page, '/sessions');
+      await system.open(page, '/sessions');
       await page.getByText('مجدولة').first().waitFor();
     },
     title: titled('جلساتي'),
@@ -191,7 +186,7 @@ const PAGES: Location[] = [
   {
     name: 'ratings',
     async open(page) {
-      await goto(page, '/ratings');
+      await system.open(page, '/ratings');
       await page.getByText('تقييماتي').first().waitFor();
       await page.waitForTimeout(300);
     },
@@ -201,7 +196,7 @@ const PAGES: Location[] = [
   {
     name: 'not found',
     async open(page) {
-      await goto(page, '/no-such-place');
+      await system.open(page, '/no-such-place');
       await page.getByText('الصفحة غير موجودة').waitFor();
     },
     title: titled('الصفحة غير موجودة'),
@@ -210,7 +205,7 @@ const PAGES: Location[] = [
   {
     name: 'the component gallery',
     async open(page, mode) {
-      await goto(page, `/gallery?mode=${mode}`);
+      await system.open(page, `/gallery?mode=${mode}`);
       await page.getByText('نص من مكتبة الواجهة يبدأ من اليمين').waitFor();
     },
     title: titled('معرض المكوّنات'),
@@ -257,8 +252,17 @@ for (const mode of ['light', 'dark'] as const) {
   test(`every place meets WCAG 2.2 AA in the ${mode} theme`, async () => {
     // Signed out: the splash plays, then the sign-in screen.
     const { page: fresh } = await system.newPage({ colorScheme: mode });
-    await goto(fresh, '/splash');
-    await check(fresh, { name: 'splash', open: async () => undefined, title: APP_NAME }, mode);
+    // The splash moves on by itself after a few seconds; on a busy machine it
+    // can do so while it is being checked, and then it plays again.
+    for (let tries = 1; ; tries++) {
+      await system.open(fresh, '/splash');
+      try {
+        await check(fresh, { name: 'splash', open: async () => undefined, title: APP_NAME }, mode);
+        break;
+      } catch (error) {
+        if (tries === 3 || new URL(fresh.url()).pathname === '/splash') throw error;
+      }
+    }
     await fresh.waitForURL(/\/login$/);
     await fresh.getByRole('button', { name: 'دخول' }).waitFor();
     await check(
@@ -308,7 +312,7 @@ test('the bottom bar says which tab is shown, follows the arrow keys right to le
 
 test('the sign-in mode switch is a labelled tab list that follows the arrow keys right to left', async () => {
   const { page } = await system.newPage();
-  await goto(page, '/login');
+  await system.open(page, '/login');
   const modes = page.getByRole('tablist', { name: 'طريقة الدخول' });
   await modes.getByRole('tab', { name: 'اسم المستخدم', selected: true }).focus();
   await page.keyboard.press('ArrowLeft');
@@ -337,5 +341,6 @@ test('a busy button says so to the page and hides its progress ring', async () =
     [...el.querySelectorAll('[role="progressbar"]')].map((ring) => !!ring.closest('[aria-hidden="true"]')),
   );
   assert.ok(rings.every(Boolean), 'every ring inside the busy button is hidden from assistive technology');
-  await page.unroute('**/accept');
+  // The held answer is let through before the handler goes.
+  await page.unrouteAll({ behavior: 'wait' });
 });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startSystem, submitDemoSignIn, waitForApp, type System } from './harness';
+import { partOfFile, startSystem, submitDemoSignIn, waitForApp, type System } from './harness';
 
 // Every screen walked through the ways the platform can fail: what it says,
 // that it works again once the platform does, and that nothing is left
@@ -531,11 +531,13 @@ interface Case {
   call: Call;
 }
 
-const CASES: Case[] = SCREENS.flatMap((screen) =>
+const casesOf = (screen: Screen): Case[] =>
   FAULTS.filter((fault) => !screen.skip?.[fault.name]).flatMap((fault) =>
     (fault.perCall ? screen.calls : screen.calls.slice(0, 1)).map((call) => ({ screen, fault, call })),
-  ),
-);
+  );
+
+// Run in parts, each process takes whole screens, so a screen is still opened once.
+const CASES: Case[] = partOfFile(SCREENS, (screen) => casesOf(screen).length).flatMap(casesOf);
 
 const describeCase = ({ screen, fault, call }: Case) =>
   `${screen.name}: ${fault.title}${fault.perCall && screen.calls.length > 1 ? ` (${call.method} ${call.path})` : ''}`;

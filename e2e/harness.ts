@@ -14,6 +14,8 @@ export interface System {
   server: RunningServer;
   browser: Browser;
   url(location: string): string;
+  /** Loads `location` of the app in `page` and waits until the app has drawn its first screen. */
+  open(page: Page, location: string): Promise<void>;
   /**
    * A fresh browser context and page. Service workers are blocked unless a
    * journey asks for them, so the app's worker never serves another journey.
@@ -63,6 +65,10 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
     server,
     browser,
     url: (location) => `${server.url}${location}`,
+    async open(page, location) {
+      await page.goto(`${server.url}${location}`);
+      await waitForApp(page);
+    },
     async newPage({ colorScheme = 'light', serviceWorkers = 'block' } = {}) {
       const context = await browser.newContext({
         colorScheme,
@@ -139,8 +145,38 @@ export async function submitDemoSignIn(page: Page): Promise<void> {
 /** Opens the app in a new page and signs the demo instructor in by user name. */
 export async function signInDemo(system: System, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const { page } = await system.newPage({ colorScheme });
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
+  await system.open(page, '/login');
   await submitDemoSignIn(page);
   return page;
+}
+
+/** Signs in, then loads `location` afresh: the restored session lands on it. */
+export async function openSignedIn(
+  system: System,
+  location: string,
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<Page> {
+  const page = await signInDemo(system, colorScheme);
+  await system.open(page, location);
+  return page;
+}
+
+/**
+ * This process's share of a file's groups of tests when the runner splits the
+ * file (ZELVADO_E2E_PART="2/3"), or all of them. Groups stay whole and go,
+ * heaviest first, to the lightest part so far; each keeps its order.
+ */
+export function partOfFile<T>(groups: T[], weight: (group: T) => number): T[] {
+  const setting = process.env.ZELVADO_E2E_PART;
+  if (!setting) return groups;
+  const [part, parts] = setting.split('/').map(Number);
+  assert.ok(part >= 1 && part <= parts, `ZELVADO_E2E_PART ${setting} is not "part/parts"`);
+  const loads: number[] = new Array(parts).fill(0);
+  const owner = new Map<T, number>();
+  for (const group of [...groups].sort((a, b) => weight(b) - weight(a))) {
+    const lightest = loads.indexOf(Math.min(...loads));
+    loads[lightest] += weight(group);
+    owner.set(group, lightest + 1);
+  }
+  return groups.filter((group) => owner.get(group) === part);
 }

@@ -27,9 +27,23 @@ async function signInWithStoppedClock(colorScheme: 'light' | 'dark'): Promise<Pa
   await waitForApp(page);
   await submitDemoSignIn(page);
   await page.getByText('الطلبات', { exact: false }).first().waitFor();
-  // A moment ahead, so that the page's clock has not passed it by the time it is asked.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  await pauseClock(page);
   return page;
+}
+
+/**
+ * Stops the page's clock a moment ahead of its time. On a busy machine the
+ * page's time can pass that moment before the request arrives; then it asks again.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+      return;
+    } catch (error) {
+      if (tries === 5 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
 }
 
 /**

@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 
 import {
   accessibilityProblems,
+  openSignedIn,
   screenshot,
   signInDemo,
   startSystem,
-  waitForApp,
   type System,
 } from './harness';
 
@@ -19,9 +19,7 @@ before(async () => {
 after(async () => system?.close());
 
 async function openRatings(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await signInDemo(system, colorScheme);
-  await page.goto(system.url('/ratings'));
-  await waitForApp(page);
+  const page = await openSignedIn(system, '/ratings', colorScheme);
   await page.getByRole('heading', { name: 'تقييماتي' }).waitFor();
   await page.getByText('حمد بن مبارك السعدي').waitFor();
   return page;
@@ -51,8 +49,7 @@ test('the profile is read before the ratings, one after the other', async () => 
   const watched = new Set(['/instructors/me/profile', '/ratings/instructor/me']);
   page.on('request', (r) => watched.has(name(r.url())) && events.push(`sent ${name(r.url())}`));
   page.on('requestfinished', (r) => watched.has(name(r.url())) && events.push(`done ${name(r.url())}`));
-  await page.goto(system.url('/ratings'));
-  await waitForApp(page);
+  await system.open(page, '/ratings');
   await page.getByText('حمد بن مبارك السعدي').waitFor();
   // Only what the ratings page asked for once it was open (the shell's own reads are left behind).
   const fromHere = events.slice(events.lastIndexOf('sent /instructors/me/profile'));

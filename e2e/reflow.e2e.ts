@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGIN } from '../server/src/app';
-import { screenshot, startSystem, waitForApp, type System } from './harness';
+import { screenshot, startSystem, type System } from './harness';
 
 /*
  * Narrow screens: a small phone 320 points wide, and a 390-point phone at
@@ -43,8 +43,7 @@ async function tab(page: Page, label: RegExp, shown: RegExp) {
 }
 
 async function goTo(page: Page, location: string, shown: RegExp) {
-  await page.goto(system.url(location));
-  await waitForApp(page);
+  await system.open(page, location);
   await page.getByText(shown).filter({ visible: true }).first().waitFor();
   await settled(page);
 }
@@ -219,8 +218,7 @@ for (const { name: widthName, viewport } of WIDTHS) {
       for (const problem of await layoutProblems(page)) found.push(`${place}: ${problem}`);
     };
 
-    await page.goto(system.url('/login'));
-    await waitForApp(page);
+    await system.open(page, '/login');
     await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
     await check('sign-in');
     await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);

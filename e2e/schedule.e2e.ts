@@ -7,10 +7,10 @@ import { DEMO_LOGIN } from '../server/src/app';
 import { AVAILABILITY_MESSAGES } from '../server/src/availability';
 import {
   accessibilityProblems,
+  openSignedIn,
   screenshot,
   signInDemo,
   startSystem,
-  waitForApp,
   type System,
 } from './harness';
 
@@ -24,14 +24,6 @@ before(async () => {
   system = await startSystem();
 });
 after(async () => system?.close());
-
-/** Signs in, then loads the page's address afresh: the restored session lands on it. */
-async function openDirectly(location: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await signInDemo(system, colorScheme);
-  await page.goto(system.url(location));
-  await waitForApp(page);
-  return page;
-}
 
 /** The demo account's records at `apiPath`, read straight from the demo server. */
 async function demoRecords<T>(apiPath: string): Promise<T[]> {
@@ -73,7 +65,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 
 test('weekly slots: add the default slot, see the server refuse an overlap on red, delete it', async () => {
-  const page = await openDirectly('/schedule');
+  const page = await openSignedIn(system, '/schedule');
   await page.getByRole('heading', { name: 'أوقات التوفر' }).waitFor();
   await page.getByText(/^\d+ وقت مضاف$/).waitFor();
   await page.getByRole('heading', { name: 'الثلاثاء' }).waitFor();
@@ -123,12 +115,11 @@ test('weekly slots: add the default slot, see the server refuse an overlap on re
 
 test('days off: the picker comes with the page, picks a day, and the day is removed again', async () => {
   const { page: signIn } = await system.newPage();
-  await signIn.goto(system.url('/login'));
-  await waitForApp(signIn);
+  await system.open(signIn, '/login');
   assert.deepEqual(await scriptsWithPicker(await scriptsLoaded(signIn)), [], 'no picker on the sign-in path');
   await signIn.close();
 
-  const page = await openDirectly('/unavailable-dates');
+  const page = await openSignedIn(system, '/unavailable-dates');
   await page.getByRole('heading', { name: 'أيام العطل' }).waitFor();
   await page
     .getByRole('button', { name: /^حذف يوم العطلة / })
@@ -207,7 +198,7 @@ test('opened from the profile, back returns to the profile', async () => {
 });
 
 test('both pages in the dark theme', async () => {
-  const page = await openDirectly('/schedule', 'dark');
+  const page = await openSignedIn(system, '/schedule', 'dark');
   await page.getByRole('heading', { name: 'الثلاثاء' }).waitFor();
   await screenshot(page, 'schedule-dark');
   await page.getByRole('button', { name: 'إضافة وقت', exact: true }).click();

@@ -3,14 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  accessibilityProblems,
-  screenshot,
-  signInDemo,
-  startSystem,
-  waitForApp,
-  type System,
-} from './harness';
+import { accessibilityProblems, openSignedIn, screenshot, startSystem, type System } from './harness';
 
 const LIST_PATH = '/api/sessions/instructor/my';
 let system: System;
@@ -20,9 +13,7 @@ before(async () => {
 after(async () => system?.close());
 
 async function openSessions(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await signInDemo(system, colorScheme);
-  await page.goto(system.url('/sessions'));
-  await waitForApp(page);
+  const page = await openSignedIn(system, '/sessions', colorScheme);
   await page.getByRole('heading', { name: 'جلساتي' }).waitFor();
   await page.getByText('مجدولة').first().waitFor();
   return page;

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGIN } from '../server/src/app';
-import { accessibilityProblems, screenshot, startSystem, waitForApp, type System } from './harness';
+import { accessibilityProblems, screenshot, startSystem, type System } from './harness';
 
 let system: System;
 before(async () => {
@@ -13,8 +13,7 @@ before(async () => {
 after(async () => system?.close());
 
 async function openLogin(page: Page) {
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
+  await system.open(page, '/login');
   await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
 }
 

@@ -7,8 +7,9 @@ import type { Locator, Page } from 'playwright-core';
 import { SEEDED_ACTIVE, SEEDED_PENDING } from '../server/src/app';
 import { ARTIFACTS, reveal, screenshot, signInDemo, startSystem, type System } from './harness';
 
-// Short-lived access tokens, so that acting after a pause goes through a renewal.
-const ACCESS_TTL_MS = 2_000;
+// Short-lived access tokens, so that acting after a pause goes through a renewal
+// (long enough that a busy machine does not outlast the renewed one too).
+const ACCESS_TTL_MS = 5_000;
 
 let system: System;
 before(async () => {
@@ -91,7 +92,8 @@ test('availability switches off and on, and a refused switch keeps its state wit
 
 test('a countdown that reaches zero removes its badge', async () => {
   const page = await signIn();
-  await control('/__seed/offer', { expiresInMs: 6_000 });
+  // Time for two readings of the badge before it ends, on a busy machine too.
+  await control('/__seed/offer', { expiresInMs: 12_000 });
   await page.getByRole('button', { name: 'تحديث الطلبات' }).click();
   const fresh = page.locator('[data-testid^="offer-card-"]', { hasText: 'سيف بن حمد الكلباني' });
   await countdownIn(fresh).waitFor();

@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
-# Everything the project checks, in order of speed: types, lint, unit tests,
-# the demo server's tests, the device bundle, then the browser journeys.
+# Everything the project checks. Types, lint, unit tests, the demo server's
+# tests, the device bundle and the journeys' web build run side by side, each
+# into its own log, shown whole in this order once it is done; then the browser
+# journeys, several files at a time. Any step failing fails the command.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
@@ -8,25 +10,70 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
 
-echo "== type check"
-npx tsc --noEmit -p .
-npx tsc --noEmit -p server
+# Logs and temp folders of this run. Each step has a temp folder of its own:
+# two exports under one share Metro's cache there and trip over each other.
+RUN="$(mktemp -d "${TMPDIR:-/tmp}/zelvado-test.XXXXXX")"
+cleanup() {
+  local pid
+  for pid in $(jobs -p); do kill "$pid" 2>/dev/null || true; done
+  rm -rf "$RUN"
+}
+trap cleanup EXIT
 
-echo "== lint"
-npx eslint . --max-warnings 0
-node --test scripts/lint-boundaries.test.mjs scripts/web-fonts.test.mjs
+type_check() { npx tsc --noEmit -p . && npx tsc --noEmit -p server; }
+lint() { npx eslint . --max-warnings 0 && node --test scripts/lint-boundaries.test.mjs scripts/web-fonts.test.mjs; }
+# Leaves cores to the steps beside it.
+unit_tests() { npx jest --ci --maxWorkers="${ZELVADO_JEST_WORKERS:-6}"; }
+server_tests() { node --import tsx --test server/test/*.test.ts; }
+device_bundle() {
+  local out="$RUN/android-export"
+  npx expo export -p android --output-dir "$out" >"$RUN/android-export.log" 2>&1 \
+    || { tail -50 "$RUN/android-export.log"; return 1; }
+  echo "android bundle ok"
+}
+web_build() { node scripts/e2e.mjs --build-only; }
 
-echo "== unit tests"
-npx jest --ci
+STEPS=(type_check lint unit_tests server_tests device_bundle web_build)
+declare -A TITLES=(
+  [type_check]="type check"
+  [lint]="lint"
+  [unit_tests]="unit tests"
+  [server_tests]="demo server tests"
+  [device_bundle]="device bundle (android export)"
+  [web_build]="web build for the journeys"
+)
+declare -A PIDS=()
 
-echo "== demo server tests"
-node --import tsx --test server/test/*.test.ts
+started=$SECONDS
+for step in "${STEPS[@]}"; do
+  mkdir -p "$RUN/$step.tmp"
+  (
+    begun=$SECONDS
+    status=0
+    TMPDIR="$RUN/$step.tmp" "$step" >"$RUN/$step.log" 2>&1 </dev/null || status=$?
+    echo "$((SECONDS - begun))" >"$RUN/$step.seconds"
+    exit "$status"
+  ) &
+  PIDS[$step]=$!
+done
 
-echo "== device bundle (android export)"
-rm -rf /tmp/zelvado-android-export
-npx expo export -p android --output-dir /tmp/zelvado-android-export > /tmp/zelvado-android-export.log 2>&1 \
-  || { tail -50 /tmp/zelvado-android-export.log; exit 1; }
-echo "android bundle ok"
+failed=()
+for step in "${STEPS[@]}"; do
+  status=0
+  wait "${PIDS[$step]}" || status=$?
+  echo "== ${TITLES[$step]} ($(cat "$RUN/$step.seconds" 2>/dev/null || echo '?') s)"
+  cat "$RUN/$step.log"
+  if [ "$status" -ne 0 ]; then
+    echo "!! ${TITLES[$step]} failed (exit $status)"
+    failed+=("${TITLES[$step]}")
+  fi
+done
+echo "== checks done in $((SECONDS - started)) s"
+if [ "${#failed[@]}" -gt 0 ]; then
+  echo "failed: ${failed[*]}; the browser journeys were not run"
+  exit 1
+fi
 
 echo "== browser journeys"
-node scripts/e2e.mjs
+mkdir -p "$RUN/journeys.tmp"
+TMPDIR="$RUN/journeys.tmp" ZELVADO_E2E_SKIP_BUILD=1 node scripts/e2e.mjs
