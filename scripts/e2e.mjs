@@ -42,7 +42,7 @@ function buildWebApp(dist, env) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
-  execFileSync('node', ['scripts/make-service-worker.mjs', E2E_DIST], {
+  execFileSync('node', ['scripts/make-service-worker.mjs', dist], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
