@@ -14,7 +14,7 @@ import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { actionMessage, activeCount, activeItems, greeting, headerName } from './dashboard-data';
-import { offerIdentifier } from './offers-api';
+import { decodeOffer } from './offers-api';
 import { OffersScreen, SILENT_RELOAD_MS } from './offers-screen';
 
 const NOW = new Date(2026, 11, 20, 9, 0, 0).getTime();
@@ -101,8 +101,10 @@ describe('dashboard helpers', () => {
 it('keys cards by their request, and a request listed twice apart', () => {
   expect(
     uniqueKeys(
-      [offer('r1', 'SENT'), { id: 'r1', status: 'ASSIGNED' }, 5, { trainingRequestId: 'r2' }],
-      offerIdentifier,
+      [offer('r1', 'SENT'), { id: 'r1', status: 'ASSIGNED' }, 5, { trainingRequestId: 'r2' }].map(
+        decodeOffer,
+      ),
+      (item) => item.requestId,
     ),
   ).toEqual(['r1', 'r1#2', '#2', 'r2']);
 });
@@ -222,9 +224,12 @@ describe('OffersScreen', () => {
     let accept: () => void = () => undefined;
     patch.mockReturnValueOnce(new Promise((resolve) => (accept = () => resolve({}))));
     await fireEvent.press(screen.getByTestId('availability-switch'));
+    // The busy flag comes with the cache's next notification.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
     expect(screen.getByTestId('availability-busy')).toBeTruthy();
     await act(async () => accept());
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(patch).toHaveBeenCalledWith('/instructors/me/availability', { availability: 'UNAVAILABLE' });
     expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
 
@@ -250,14 +255,10 @@ describe('dashboard rules', () => {
   });
 
   it('lists and counts the history items that still need the instructor', () => {
-    const history = ['ASSIGNED', 'ACCEPTED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'].map((status, i) => ({
-      id: `h${i}`,
-      status,
-    }));
-    expect(activeItems([], history).map((item) => (item as { status: string }).status)).toEqual([
-      'ASSIGNED',
-      'IN_PROGRESS',
-    ]);
+    const history = ['ASSIGNED', 'ACCEPTED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'].map((status, i) =>
+      decodeOffer({ id: `h${i}`, status }),
+    );
+    expect(activeItems([], history).map((item) => item.status)).toEqual(['ASSIGNED', 'IN_PROGRESS']);
     expect(activeCount(history)).toBe(3);
   });
 });
