@@ -64,7 +64,6 @@ interface TraceEvent {
   pid: number;
   tid: number;
   dur?: number;
-  args?: { name?: string };
 }
 
 const median = (xs: number[]) => {
@@ -98,11 +97,13 @@ async function traced<T>(cdp: CDPSession, during: () => Promise<T>): Promise<[T,
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
+  // The page's main thread is the one that runs its script.
   const mainThreads = new Set(
     events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .filter((e) => e.name === 'FunctionCall' || e.name === 'EvaluateScript')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  if (mainThreads.size === 0) throw new Error('the trace holds no script run: nothing was measured');
   const tasks = events.filter(
     (e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`),
   );

@@ -65,47 +65,65 @@ export function OffersScreen() {
   const items = useMemo(() => activeItems(incoming, history), [incoming, history]);
   const keys = useMemo(() => uniqueKeys(items, (offer) => offer.requestId), [items]);
   const title = items.length > 0 ? `الطلبات (${items.length})` : 'الطلبات';
+  const greetingText = greeting(new Date());
+  const name = headerName(Session.fullName);
+  const available = data?.available ?? true;
+  const pending = pendingCount(incoming);
+  const active = activeCount(history);
+  const { busy: switching, run: switchTo } = availability;
+  const { loading, error } = load;
 
-  const header = (
-    <View>
-      <DashboardHeader
-        greeting={greeting(new Date())}
-        name={headerName(Session.fullName)}
-        available={data?.available ?? true}
-        busy={availability.busy}
-        pendingCount={pendingCount(incoming)}
-        activeCount={activeCount(history)}
-        onToggle={(wanted) => void availability.run(wanted)}
-      />
-      <SectionLabel
-        text={title}
-        style={styles.section}
-        trailing={
-          <Pressable
-            onPress={() => void reload()}
-            accessibilityRole="button"
-            accessibilityLabel="تحديث الطلبات"
-            hitSlop={space.sm}
-            style={[styles.refresh, { backgroundColor: palette.inputFill }]}
-          >
-            <RefreshCwIcon size={16} color={palette.textMuted} />
-          </Pressable>
-        }
-      />
-    </View>
+  // A reload whose answers equal the last ones changes none of what the list
+  // is drawn from: the list then keeps its drawing, and its hundred cells are
+  // not walked again. So each part of it keeps its identity while its inputs do.
+  const onToggle = useCallback((wanted: boolean) => void switchTo(wanted), [switchTo]);
+  const header = useMemo(
+    () => (
+      <View>
+        <DashboardHeader
+          greeting={greetingText}
+          name={name}
+          available={available}
+          busy={switching}
+          pendingCount={pending}
+          activeCount={active}
+          onToggle={onToggle}
+        />
+        <SectionLabel
+          text={title}
+          style={styles.section}
+          trailing={
+            <Pressable
+              onPress={() => void reload()}
+              accessibilityRole="button"
+              accessibilityLabel="تحديث الطلبات"
+              hitSlop={space.sm}
+              style={[styles.refresh, { backgroundColor: palette.inputFill }]}
+            >
+              <RefreshCwIcon size={16} color={palette.textMuted} />
+            </Pressable>
+          }
+        />
+      </View>
+    ),
+    [greetingText, name, available, switching, pending, active, onToggle, title, reload, palette],
   );
-
-  return (
-    <OfferClockProvider>
+  const listState = useMemo(() => ({ data, loading, error, reload }), [data, loading, error, reload]);
+  const renderItem = useCallback(
+    (item: Offer, index: number) => <OfferRow rowKey={keys[index]} offer={item} onAction={runAction} />,
+    [keys, runAction],
+  );
+  const list = useMemo(
+    () => (
       <ListScreen
-        state={load}
+        state={listState}
         items={items}
         keys={keys}
         listHeader={header}
         // The section title carries its own refresh button, on every platform.
         webRefreshButton={false}
         accent={palette.primary}
-        renderItem={(item, index) => <OfferRow rowKey={keys[index]} offer={item} onAction={runAction} />}
+        renderItem={renderItem}
         empty={{
           icon: 'inbox',
           title: 'لا توجد طلبات واردة',
@@ -113,8 +131,11 @@ export function OffersScreen() {
           color: palette.primary,
         }}
       />
-    </OfferClockProvider>
+    ),
+    [listState, items, keys, header, renderItem, palette.primary],
   );
+
+  return <OfferClockProvider>{list}</OfferClockProvider>;
 }
 
 const styles = StyleSheet.create({
