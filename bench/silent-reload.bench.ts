@@ -91,7 +91,7 @@ async function traced<T>(cdp: CDPSession, during: () => Promise<T>): Promise<[T,
   const events: TraceEvent[] = [];
   const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,toplevel', transferMode: 'ReportEvents' });
   const result = await during();
   const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
   await cdp.send('Tracing.end');
@@ -107,6 +107,7 @@ async function traced<T>(cdp: CDPSession, during: () => Promise<T>): Promise<[T,
   const tasks = events.filter(
     (e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`),
   );
+  if (tasks.length === 0) throw new Error('the trace holds no main-thread task: nothing was measured');
   return [result, Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000))];
 }
 
