@@ -105,7 +105,7 @@ async function traced<T>(cdp: CDPSession, during: () => Promise<T>): Promise<[T,
   );
   if (mainThreads.size === 0) throw new Error('the trace holds no script run: nothing was measured');
   const tasks = events.filter(
-    (e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`),
+    (e) => e.name.endsWith('RunTask') && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`),
   );
   if (tasks.length === 0) throw new Error('the trace holds no main-thread task: nothing was measured');
   return [result, Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000))];
