@@ -8,7 +8,7 @@ import { Api } from '../src/core/api/api';
 import { createMemoryStores } from '../src/core/session/memory-stores';
 import { Session } from '../src/core/session/session';
 import { setStores } from '../src/core/session/storage';
-import { HISTORY_PATH, INCOMING_PATH, loadDashboard } from '../src/features/offers/offers-api';
+import { HISTORY_PATH, INCOMING_PATH, readDashboard } from '../src/features/offers/dashboard-reads';
 
 const DELAYS: Record<string, number> = {
   [INCOMING_PATH]: 120,
@@ -45,7 +45,7 @@ async function main() {
     const ratios: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       let t = performance.now();
-      await loadDashboard(api);
+      await readDashboard(api);
       const load = performance.now() - t;
       t = performance.now();
       await api.get(slowestPath);

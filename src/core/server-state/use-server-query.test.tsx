@@ -21,7 +21,10 @@ function scriptedLoader<T>() {
 const message = (e: unknown) => `خطأ: ${(e as Error).message}`;
 const KEY = ['test-record'];
 
-function useRecord<T>(loader: () => Promise<T>, options: Omit<ServerQueryOptions<T>, 'queryKey' | 'queryFn'> = {}) {
+function useRecord<T>(
+  loader: () => Promise<T>,
+  options: Omit<ServerQueryOptions<T>, 'queryKey' | 'queryFn'> = {},
+) {
   return useServerQuery<T>({ queryKey: KEY, queryFn: loader, ...options });
 }
 
@@ -64,6 +67,26 @@ describe('useServerQuery', () => {
 
     await act(async () => {
       void result.current.reload(false);
+    });
+    await act(async () => calls[2].resolve(7));
+    expect(result.current).toMatchObject({ error: null, data: 7 });
+  });
+
+  it('an answer that comes in by itself clears the error, as a successful silent reload does', async () => {
+    const { loader, calls } = scriptedLoader<number>();
+    const { result } = await renderHook(() => useRecord(loader, { errorMessage: message }));
+    await act(async () => calls[0].reject(new Error('x')));
+    expect(result.current.error).toBe('خطأ: x');
+
+    // What a poll, the foreground or the connection coming back runs, outside the hook's own reloads.
+    await act(async () => {
+      void queryClient.refetchQueries({ queryKey: KEY });
+    });
+    await act(async () => calls[1].reject(new Error('y')));
+    expect(result.current.error).toBe('خطأ: x');
+
+    await act(async () => {
+      void queryClient.refetchQueries({ queryKey: KEY });
     });
     await act(async () => calls[2].resolve(7));
     expect(result.current).toMatchObject({ error: null, data: 7 });

@@ -60,6 +60,8 @@ type LoadMode = 'visible' | 'quiet' | 'silent';
 interface Shown {
   loading: boolean;
   error: string | null;
+  /** The cached answer's time when the error was set: a newer answer clears it. */
+  errorAt?: number;
 }
 
 const SETTLED: Shown = { loading: false, error: null };
@@ -123,7 +125,11 @@ export function useServerQuery<T, R = T>(options: ServerQueryOptions<T, R>): Loa
       // Offline with data kept: the data stays, the offline line explains.
       const keepData = result.data !== undefined && !isOnline();
       const describe = latest.current.options.errorMessage ?? describeError;
-      setShown({ loading: false, error: keepData ? null : describe(result.error) });
+      setShown({
+        loading: false,
+        error: keepData ? null : describe(result.error),
+        errorAt: result.dataUpdatedAt,
+      });
     },
     [isShown, latestWins],
   );
@@ -138,7 +144,10 @@ export function useServerQuery<T, R = T>(options: ServerQueryOptions<T, R>): Loa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keyHash, auto]);
 
-  const reload = useCallback((showLoading: boolean = true) => load(showLoading ? 'visible' : 'silent'), [load]);
+  const reload = useCallback(
+    (showLoading: boolean = true) => load(showLoading ? 'visible' : 'silent'),
+    [load],
+  );
 
   const setData = useCallback((update: (current: R | undefined) => R | undefined) => {
     queryClient.setQueryData<R>(latest.current.options.queryKey, update);
@@ -149,7 +158,8 @@ export function useServerQuery<T, R = T>(options: ServerQueryOptions<T, R>): Loa
   return {
     data,
     loading: shown.loading || firstLoad,
-    error: shown.error,
+    // An answer that came in by itself (a poll, the foreground, the connection) clears the error as a silent reload does.
+    error: shown.errorAt !== undefined && query.dataUpdatedAt > shown.errorAt ? null : shown.error,
     reload,
     setData,
     updatedAt: query.dataUpdatedAt,

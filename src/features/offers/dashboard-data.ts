@@ -1,26 +1,21 @@
-import { readText } from '@/core/records';
-
-import { offerStatus } from './offers-api';
+import type { Offer } from './offers-api';
 
 const PENDING = new Set(['SENT', 'OFFERED', 'PENDING_OFFER']);
 const ACTIVE = new Set(['ASSIGNED', 'ACCEPTED', 'IN_PROGRESS']);
 const LISTED_HISTORY = new Set(['ASSIGNED', 'IN_PROGRESS']);
 
-function historyStatus(item: unknown): string {
-  return readText(item, 'status') ?? '';
+export function pendingCount(incoming: readonly Offer[]): number {
+  return incoming.filter((offer) => PENDING.has(offer.status)).length;
 }
 
-export function pendingCount(incoming: unknown[]): number {
-  return incoming.filter((item) => PENDING.has(offerStatus(item))).length;
-}
-
-export function activeCount(history: unknown[]): number {
-  return history.filter((item) => ACTIVE.has(historyStatus(item))).length;
+/** History items are training requests: counted by their own status. */
+export function activeCount(history: readonly Offer[]): number {
+  return history.filter((item) => ACTIVE.has(item.ownStatus)).length;
 }
 
 /** Every incoming item, then the history items that still need an action. */
-export function activeItems(incoming: unknown[], history: unknown[]): unknown[] {
-  return [...incoming, ...history.filter((item) => LISTED_HISTORY.has(historyStatus(item)))];
+export function activeItems(incoming: readonly Offer[], history: readonly Offer[]): Offer[] {
+  return [...incoming, ...history.filter((item) => LISTED_HISTORY.has(item.ownStatus))];
 }
 
 export function greeting(now: Date): string {

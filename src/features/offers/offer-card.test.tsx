@@ -8,6 +8,7 @@ import { deferred } from '@/core/testing/deferred';
 
 import { OfferCard } from './offer-card';
 import { OfferClockProvider } from './offer-clock';
+import { decodeOffer } from './offers-api';
 
 const {
   plenty: { color: PLENTY },
@@ -36,11 +37,12 @@ const sent = (extra: Record<string, unknown> = {}) => ({
 
 let onAction: jest.Mock<Promise<void>, [string, string]>;
 
-async function showCard(offer: unknown) {
+/** Draws the card for an item as the server sends it. */
+async function showCard(item: unknown) {
   return renderWithTheme(
     <ToastProvider>
       <OfferClockProvider>
-        <OfferCard offer={offer} onAction={onAction} />
+        <OfferCard offer={decodeOffer(item)} onAction={onAction} />
       </OfferClockProvider>
     </ToastProvider>,
   );
@@ -180,6 +182,8 @@ describe('OfferCard actions', () => {
     await showCard(sent({ expiresAt: iso(75) }));
 
     await fireEvent.press(screen.getByRole('button', { name: 'قبول الطلب' }));
+    // The busy flag comes with the cache's next notification.
+    await tick(0);
     expect(onAction).toHaveBeenCalledWith('r1', 'accept');
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityState?.disabled)).toEqual([true, true]);
@@ -192,6 +196,7 @@ describe('OfferCard actions', () => {
     expect(onAction).toHaveBeenCalledTimes(1);
 
     await act(async () => pending.resolve());
+    await tick(0);
     expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(0);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.disabled)).toEqual([
       false,
@@ -209,11 +214,21 @@ describe('OfferCard actions', () => {
     ],
     ['a history item', { id: 'h3', status: 'IN_PROGRESS' }, 'إنهاء التدريب ✅', 'h3', 'complete'],
     ['an offer with a numeric id', { status: 'ACCEPTED', request: { id: 42 } }, 'بدء التدريب', '42', 'start'],
-    ['an offer without any id', { status: 'PENDING_OFFER' }, 'قبول الطلب', '', 'accept'],
   ])('sends the action of %s', async (_case, offer, label, id, action) => {
     await showCard(offer);
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onAction).toHaveBeenCalledWith(id, action);
+  });
+
+  it.each([
+    ['without any id', { status: 'PENDING_OFFER' }, 'بانتظار ردك'],
+    ['whose id a path cannot carry', { status: 'SENT', request: { id: '..' } }, 'بانتظار ردك'],
+    ['with an empty id', { id: '', status: 'IN_PROGRESS' }, 'جارٍ التدريب'],
+  ])('offers no action for an offer %s, and still shows its status', async (_case, offer, label) => {
+    await showCard(offer);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByTestId('offer-actions')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('puts reject first in the row, so it stands at the right in right-to-left', async () => {
@@ -230,7 +245,7 @@ describe('OfferCard actions', () => {
     onAction.mockRejectedValueOnce(new Error('offline'));
     const view = await showCard(sent());
     await fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
-    await act(async () => undefined);
+    await tick(0);
     expect(screen.queryAllByRole('progressbar', { includeHiddenElements: true })).toHaveLength(0);
 
     const pending = deferred<void>();

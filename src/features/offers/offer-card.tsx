@@ -3,7 +3,9 @@ import { memo, useRef, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { Api } from '@/core/api/api';
 import { initials } from '@/core/format';
+import { useServerMutation } from '@/core/server-state';
 import {
   AppIcon,
   type AppPalette,
@@ -16,9 +18,9 @@ import {
   useAppTheme,
   withOpacity,
 } from '@/core/theme';
-import { BusyButton, PriceColumn, StatusBadge, StripCard, StripCardLead, useAction } from '@/core/widgets';
+import { BusyButton, PriceColumn, StatusBadge, StripCard, StripCardLead, useToast } from '@/core/widgets';
 
-import { useSecondsLeft, type ShowInPlace } from './offer-clock';
+import { useAgeNow, useSecondsLeft, type ShowInPlace } from './offer-clock';
 import {
   countdownColor,
   countdownLabel,
@@ -29,27 +31,15 @@ import {
   vehicleLook,
   type ActionStyle,
 } from './offer-look';
-import {
-  offerCreated,
-  offerExpiry,
-  offerGearType,
-  offerHours,
-  offerIdentifier,
-  offerPrice,
-  offerRegion,
-  offerStatus,
-  offerStudentFullName,
-  offerStudentName,
-  offerStudentPhone,
-  offerVehicleType,
-  type OfferAction,
-} from './offers-api';
+import type { Offer, OfferAction } from './offers-api';
 import { StudentPhone } from './student-phone';
 
 export interface OfferCardProps {
-  /** The list item as received: an offer, a training request, or anything else. */
-  offer: unknown;
-  /** The dashboard's action; it settles once the request and the reload are done. */
+  offer: Offer;
+  /**
+   * The dashboard's action; it settles once the request and the reload are
+   * done, and rejects when the request failed (the card then says why).
+   */
   onAction: (id: string, action: OfferAction) => Promise<void>;
 }
 
@@ -119,7 +109,7 @@ function writeCountdown(box: View | null, text: Text | null, seconds: number): b
 const writesInPlace = Platform.OS === 'web';
 
 /** The badge while the offer still runs; nothing once it has expired or when it never had an expiry. */
-function Countdown({ expiry }: { expiry: Date | undefined }) {
+function Countdown({ expiry }: { expiry: number | undefined }) {
   const box = useRef<View>(null);
   const text = useRef<Text>(null);
   const showInPlace: ShowInPlace | undefined = writesInPlace
@@ -128,6 +118,15 @@ function Countdown({ expiry }: { expiry: Date | undefined }) {
     : undefined;
   const seconds = useSecondsLeft(expiry, showInPlace);
   return seconds > 0 ? <CountdownBadge seconds={seconds} boxRef={box} textRef={text} /> : null;
+}
+
+/**
+ * How long ago the request was made. The card redraws only when its offer
+ * changes, so the text follows the shared clock's minute steps on its own.
+ */
+function RequestAge({ createdAt, color }: { createdAt: number | undefined; color: string }) {
+  const now = useAgeNow(createdAt !== undefined);
+  return <Text style={[styles.age, { color }]}>{requestAge(createdAt, now)}</Text>;
 }
 
 export function InfoPill({ label, emoji, palette }: { label: string; emoji: string; palette: AppPalette }) {
@@ -176,18 +175,19 @@ export function ActionButton({
 /** One training request on the dashboard, with the actions its status allows. */
 export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardProps) {
   const c = useAppTheme().palette;
-  const id = offerIdentifier(offer);
-  const status = statusStyle(offerStatus(offer));
+  const { show } = useToast();
+  const { requestId, price, hours, region, expiresAt } = offer;
+  const status = statusStyle(offer.status);
   const statusColor = status.color;
-  const price = offerPrice(offer);
-  const hours = offerHours(offer);
-  const vehicle = vehicleLook(offerVehicleType(offer));
-  const region = offerRegion(offer);
-  const age = requestAge(offerCreated(offer), new Date());
-  const expiry = offerExpiry(offer);
+  const vehicle = vehicleLook(offer.vehicleType);
+  // Without an id there is no request to send an action for.
+  const actions = requestId === undefined ? [] : status.actions;
 
-  // A failed action is reported by the dashboard; the card only stops being busy.
-  const { busy, run } = useAction((action: OfferAction) => onAction(id, action));
+  // Offline nothing is sent, and the refusal shows like a failure.
+  const { busy, run } = useServerMutation(
+    (action: OfferAction) => (requestId === undefined ? Promise.resolve() : onAction(requestId, action)),
+    { onError: (error) => show(Api.errorMessage(error)) },
+  );
 
   return (
     <StripCard
@@ -197,9 +197,9 @@ export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardP
           <StatusBadge label={status.label} color={statusColor} dot />
           <View style={styles.stripEnd}>
             {/* Keyed by the expiry: a reload that moves it counts toward the new one. */}
-            <Countdown key={String(expiry?.getTime())} expiry={expiry} />
+            <Countdown key={String(expiresAt)} expiry={expiresAt} />
             <AppIcon icon="clock-outline" size={13} color={c.textMuted} />
-            <Text style={[styles.age, { color: c.textMuted }]}>{age}</Text>
+            <RequestAge createdAt={offer.createdAt} color={c.textMuted} />
           </View>
         </>
       }
@@ -211,13 +211,13 @@ export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardP
           end={{ x: 1, y: 1 }}
           style={styles.avatar}
         >
-          <Text style={[styles.initials, { color: c.primary }]}>{initials(offerStudentFullName(offer))}</Text>
+          <Text style={[styles.initials, { color: c.primary }]}>{initials(offer.studentFullName)}</Text>
         </LinearGradient>
         <View style={styles.who}>
           <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>
-            {offerStudentName(offer)}
+            {offer.studentName}
           </Text>
-          <StudentPhone phone={offerStudentPhone(offer)} student={offerStudentName(offer)} />
+          <StudentPhone phone={offer.studentPhone} student={offer.studentName} />
         </View>
         {price > 0 ? (
           <PriceColumn amount={price} note={hours > 0 ? `${hours} ساعة` : undefined} testID="offer-price" />
@@ -226,14 +226,14 @@ export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardP
 
       <View style={[styles.pills, { backgroundColor: c.inputFill }]}>
         <InfoPill label={vehicle.label} emoji={vehicle.emoji} palette={c} />
-        <InfoPill label={gearLabel(offerGearType(offer))} emoji={GEAR_EMOJI} palette={c} />
+        <InfoPill label={gearLabel(offer.gearType)} emoji={GEAR_EMOJI} palette={c} />
         {region !== '' ? <InfoPill label={region} emoji="📍" palette={c} /> : null}
       </View>
 
-      {status.actions.length > 0 ? (
+      {actions.length > 0 ? (
         <View style={styles.actions} testID="offer-actions">
           {/* Last in the table first: in right-to-left the reject button stands at the right. */}
-          {[...status.actions].reverse().map((cfg) => (
+          {[...actions].reverse().map((cfg) => (
             <ActionButton key={cfg.action} cfg={cfg} busy={busy} onPress={() => void run(cfg.action)} />
           ))}
         </View>

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { createOfferClock, OfferClockProvider, useSecondsLeft } from './offer-clock';
 
 const NOW = new Date(2026, 11, 20, 9, 0, 0).getTime();
-const inSeconds = (s: number) => new Date(NOW + s * 1000);
+const inSeconds = (s: number) => NOW + s * 1000;
 
-function Seconds({ expiry, id }: { expiry: Date | undefined; id: string }) {
+function Seconds({ expiry, id }: { expiry: number | undefined; id: string }) {
   return <Text testID={id}>{useSecondsLeft(expiry)}</Text>;
 }
 

@@ -6,12 +6,15 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import { secondsUntil } from '@/core/format';
 
 export const TICK_MS = 1000;
+/** The request ages on the cards read in whole minutes: they follow the clock at this step. */
+export const AGE_STEP_MS = 60_000;
 
 /**
  * Called on every tick with the wall-clock time, read once for all listeners;
@@ -31,19 +34,48 @@ export interface OfferClock {
   tick(): void;
   /** How many listeners still count. */
   readonly counting: number;
-  /** Stops the timer and drops every listener. */
+  /**
+   * Calls `listener` at every age step until the returned function is called;
+   * a timer of its own runs while any listens.
+   */
+  readonly subscribeAgeSteps: (listener: () => void) => () => void;
+  /** The wall-clock time of the latest age step (epoch ms), 0 before the first. */
+  readonly ageTime: number;
+  /** Runs one age step now, as its timer does. */
+  stepAges(): void;
+  /** Stops the timers and drops every listener. */
   dispose(): void;
 }
 
 export interface OfferClockOptions {
-  /** Without a timer the clock moves only by `tick()`. Default false. */
+  /** Without timers the clock moves only by `tick()` and `stepAges()`. Default false. */
   manual?: boolean;
   periodMs?: number;
+  ageStepMs?: number;
 }
 
-export function createOfferClock({ manual = false, periodMs = TICK_MS }: OfferClockOptions = {}): OfferClock {
+export function createOfferClock({
+  manual = false,
+  periodMs = TICK_MS,
+  ageStepMs = AGE_STEP_MS,
+}: OfferClockOptions = {}): OfferClock {
   const listeners = new Set<TickListener>();
   let timer: ReturnType<typeof setInterval> | undefined;
+  const ageListeners = new Set<() => void>();
+  let ageTimer: ReturnType<typeof setInterval> | undefined;
+  let ageTime = 0;
+
+  const stopAgesIfIdle = () => {
+    if (ageListeners.size === 0 && ageTimer !== undefined) {
+      clearInterval(ageTimer);
+      ageTimer = undefined;
+    }
+  };
+
+  const stepAges = () => {
+    ageTime = Date.now();
+    for (const listener of [...ageListeners]) listener();
+  };
 
   const stopIfIdle = () => {
     if (listeners.size === 0 && timer !== undefined) {
@@ -74,9 +106,23 @@ export function createOfferClock({ manual = false, periodMs = TICK_MS }: OfferCl
     get counting() {
       return listeners.size;
     },
+    subscribeAgeSteps(listener) {
+      ageListeners.add(listener);
+      if (!manual && ageTimer === undefined) ageTimer = setInterval(stepAges, ageStepMs);
+      return () => {
+        ageListeners.delete(listener);
+        stopAgesIfIdle();
+      };
+    },
+    get ageTime() {
+      return ageTime;
+    },
+    stepAges,
     dispose() {
       listeners.clear();
       stopIfIdle();
+      ageListeners.clear();
+      stopAgesIfIdle();
     },
   };
 }
@@ -101,6 +147,26 @@ export function OfferClockProvider({ children, clock }: OfferClockProviderProps)
 const secondsLeftAt = (expiry: Date | undefined, nowMs: number) =>
   expiry === undefined ? 0 : secondsUntil(expiry, nowMs);
 
+const noSubscription = () => () => undefined;
+const noTime = () => 0;
+
+/**
+ * The time a card's age is told against (epoch ms): when the caller was first
+ * drawn, then each age step of the shared clock (while `active`), which
+ * redraws the caller. The age text changes by the minute, so a card its data
+ * leaves alone still shows the right age, at the cost of one small render a
+ * minute rather than the whole card.
+ */
+export function useAgeNow(active = true): number {
+  const clock = useContext(ClockContext);
+  const [drawnAt] = useState(() => Date.now());
+  const stepTime = useSyncExternalStore(
+    active ? clock.subscribeAgeSteps : noSubscription,
+    active ? () => clock.ageTime : noTime,
+  );
+  return Math.max(drawnAt, stepTime);
+}
+
 /**
  * Shows the new count `seconds` without a render, when it can, and answers
  * true when it did; `rendered` is the count the last render drew, which the
@@ -109,7 +175,7 @@ const secondsLeftAt = (expiry: Date | undefined, nowMs: number) =>
 export type ShowInPlace = (seconds: number, rendered: number) => boolean;
 
 /**
- * Whole seconds until `expiry` (0 … 99999), read from the wall clock at each
+ * Whole seconds until `expiry` (epoch ms; 0 … 99999), read from the wall clock at each
  * tick rather than counted down by ticks: after the app was in the background
  * or the JS thread stalled, the count is right again at the next tick. Counting
  * stops for good at 0; a past, absent or unparseable expiry never counts.
@@ -119,13 +185,12 @@ export type ShowInPlace = (seconds: number, rendered: number) => boolean;
  * `showInPlace`, when given, is offered every count above 0 first; the 0 that
  * ends the countdown always renders.
  */
-export function useSecondsLeft(expiry: Date | undefined, showInPlace?: ShowInPlace): number {
+export function useSecondsLeft(expiry: number | undefined, showInPlace?: ShowInPlace): number {
   const clock = useContext(ClockContext);
-  const time = expiry?.getTime();
   // One Date per expiry, not one per tick.
   const at = useMemo(
-    () => (time !== undefined && Number.isFinite(time) ? new Date(time) : undefined),
-    [time],
+    () => (expiry !== undefined && Number.isFinite(expiry) ? new Date(expiry) : undefined),
+    [expiry],
   );
   const [seconds, setSeconds] = useState(() => secondsLeftAt(at, Date.now()));
   const counting = seconds > 0;

@@ -77,7 +77,7 @@ describe('initials', () => {
 });
 
 describe('requestAge', () => {
-  const now = new Date(2026, 11, 20, 12, 0, 0);
+  const now = new Date(2026, 11, 20, 12, 0, 0).getTime();
   const S = 1000;
   const M = 60 * S;
   const H = 60 * M;
@@ -90,7 +90,7 @@ describe('requestAge', () => {
     [24 * H, '1 ي'],
     [-10 * M, 'الآن'],
   ])('%p ms ago reads %p', (ms, expected) => {
-    expect(requestAge(new Date(now.getTime() - ms), now)).toBe(expected);
+    expect(requestAge(now - ms, now)).toBe(expected);
   });
 
   it('is empty without a created time', () => {

@@ -1,4 +1,5 @@
 import { elapsedSince, padTwo } from '@/core/format';
+import { gearWords, vehicleWords } from '@/core/records';
 import { statusTones, tones } from '@/core/theme';
 
 import type { OfferAction } from './offers-api';
@@ -49,28 +50,23 @@ export function statusStyle(status: string): StatusStyle {
     : { label: status, color: offerTones.other.color, actions: [] };
 }
 
-const VEHICLES: Readonly<Record<string, { emoji: string; label: string }>> = {
-  LIGHT: { emoji: '🚗', label: 'سيارة خفيفة' },
-  HEAVY: { emoji: '🚛', label: 'شاحنة' },
-  MOTORCYCLE: { emoji: '🏍\uFE0F', label: 'دراجة نارية' },
-};
-
+/** The card's symbol and word for the vehicle; an unknown class is a car, "مركبة". */
 export function vehicleLook(code: string | undefined): { emoji: string; label: string } {
-  return code !== undefined && Object.prototype.hasOwnProperty.call(VEHICLES, code)
-    ? VEHICLES[code]
-    : { emoji: '🚗', label: 'مركبة' };
+  const words = vehicleWords(code);
+  return words ? { emoji: words.symbol, label: words.vehicleName } : { emoji: '🚗', label: 'مركبة' };
 }
 
 export const GEAR_EMOJI = '⚙\uFE0F';
 
+/** Automatic, or "عادي" for manual and anything the app does not know. */
 export function gearLabel(code: string | undefined): string {
-  return code === 'AUTOMATIC' ? 'أوتوماتيك' : 'عادي';
+  return gearWords(code)?.shortName ?? 'عادي';
 }
 
 /** How long ago the request was made, in the card's short words; empty when unknown. */
-export function requestAge(created: Date | undefined, now: Date): string {
-  if (created === undefined) return '';
-  const elapsed = elapsedSince(created, now);
+export function requestAge(createdAt: number | undefined, nowMs: number): string {
+  if (createdAt === undefined) return '';
+  const elapsed = elapsedSince(new Date(createdAt), new Date(nowMs));
   switch (elapsed.unit) {
     case 'now':
       return 'الآن';

@@ -1,6 +1,8 @@
+import { replaceEqualDeep } from '@tanstack/react-query';
 import fc from 'fast-check';
 
-import { anyJson, isDateOrNone, isoTextOr, orJson } from '@/core/testing/json-arbitraries';
+import { pathSegment } from '@/core/api/path-segment';
+import { anyJson, isoTextOr, orJson } from '@/core/testing/json-arbitraries';
 
 import {
   activeCount,
@@ -19,22 +21,7 @@ import {
   statusStyle,
   vehicleLook,
 } from './offer-look';
-import {
-  offerCreated,
-  offerExpiry,
-  offerGearType,
-  offerHours,
-  offerIdentifier,
-  offerPrice,
-  offerRegion,
-  offerStatus,
-  offerStudent,
-  offerStudentFullName,
-  offerStudentName,
-  offerStudentPhone,
-  offerVehicleType,
-  requestFromOffer,
-} from './offers-api';
+import { decodeDashboard, decodeOffer, DashboardShapeError, type Offer } from './offers-api';
 
 const isoText = isoTextOr(
   '2025-03-08',
@@ -78,54 +65,88 @@ const offer = fc.oneof(
 );
 const items = fc.array(offer, { maxLength: 8 });
 
-describe('offer readers on random records', () => {
-  it.each<[string, (item: unknown) => unknown]>([
-    ['offerStatus', offerStatus],
-    ['offerIdentifier', offerIdentifier],
-    ['offerStudentName', offerStudentName],
-    ['offerStudentPhone', offerStudentPhone],
-    ['offerRegion', offerRegion],
-  ])('%s always gives a text', (_name, read) => {
-    fc.assert(fc.property(offer, (item) => typeof read(item) === 'string'));
-  });
+const OFFER_KEYS = [
+  'createdAt',
+  'expiresAt',
+  'gearType',
+  'hours',
+  'ownStatus',
+  'price',
+  'region',
+  'requestId',
+  'status',
+  'studentFullName',
+  'studentName',
+  'studentPhone',
+  'vehicleType',
+];
+const textOrNone = (value: unknown) => value === undefined || typeof value === 'string';
+const timeOrNone = (value: unknown) =>
+  value === undefined || (typeof value === 'number' && Number.isFinite(value));
 
-  it.each<[string, (item: unknown) => unknown]>([
-    ['offerStudentFullName', offerStudentFullName],
-    ['offerVehicleType', offerVehicleType],
-    ['offerGearType', offerGearType],
-  ])('%s gives a text or nothing', (_name, read) => {
-    fc.assert(fc.property(offer, (item) => read(item) === undefined || typeof read(item) === 'string'));
-  });
-
-  it.each<[string, (item: unknown) => number]>([
-    ['offerHours', offerHours],
-    ['offerPrice', offerPrice],
-  ])('%s is a finite number', (_name, read) => {
-    fc.assert(fc.property(offer, (item) => Number.isFinite(read(item))));
-  });
-
-  it.each<[string, (item: unknown) => unknown]>([
-    ['offerExpiry', offerExpiry],
-    ['offerCreated', offerCreated],
-  ])('%s is a real date or nothing', (_name, read) => {
-    fc.assert(fc.property(offer, (item) => isDateOrNone(read(item))));
-  });
-
-  it('the student name falls back to "طالب" exactly when no name is sent', () => {
+describe('decodeOffer on random records', () => {
+  it('always gives an offer of the expected kinds, with every fallback in place', () => {
     fc.assert(
       fc.property(offer, (item) => {
-        const full = offerStudentFullName(item);
-        expect(offerStudentName(item)).toBe(full ?? 'طالب');
+        const decoded = decodeOffer(item);
+        expect(Object.keys(decoded).sort()).toEqual(OFFER_KEYS);
+        for (const text of [decoded.status, decoded.ownStatus, decoded.studentPhone, decoded.region]) {
+          expect(typeof text).toBe('string');
+        }
+        for (const text of [
+          decoded.requestId,
+          decoded.studentFullName,
+          decoded.vehicleType,
+          decoded.gearType,
+        ]) {
+          expect(textOrNone(text)).toBe(true);
+        }
+        expect(Number.isFinite(decoded.hours) && Number.isFinite(decoded.price)).toBe(true);
+        expect(timeOrNone(decoded.expiresAt) && timeOrNone(decoded.createdAt)).toBe(true);
+        // The student name falls back to "طالب" exactly when no name is sent.
+        expect(decoded.studentName).toBe(decoded.studentFullName ?? 'طالب');
+        // The own status is the shown one whenever the item has one.
+        if (decoded.ownStatus !== '') expect(decoded.status).toBe(decoded.ownStatus);
       }),
     );
   });
 
-  it('requestFromOffer and offerStudent are always records', () => {
+  it('gives a request id only when it can be one path segment', () => {
     fc.assert(
       fc.property(offer, (item) => {
-        for (const r of [requestFromOffer(item), offerStudent(item)]) {
-          expect(typeof r === 'object' && r !== null && !Array.isArray(r)).toBe(true);
+        const { requestId } = decodeOffer(item);
+        if (requestId !== undefined) expect(() => pathSegment(requestId)).not.toThrow();
+      }),
+    );
+  });
+
+  it('is plain data: decoding the same answer again keeps the first objects', () => {
+    fc.assert(
+      fc.property(items, (list) => {
+        const first = list.map(decodeOffer);
+        const again = list.map(decodeOffer);
+        const kept = replaceEqualDeep(first, again);
+        expect(kept).toBe(first);
+      }),
+    );
+  });
+});
+
+describe('decodeDashboard on random answers', () => {
+  const listAnswer = fc.oneof(anyJson, items);
+  it('decodes every item of both lists, or fails with a shape error', () => {
+    fc.assert(
+      fc.property(listAnswer, listAnswer, anyJson, (incoming, history, profile) => {
+        let data;
+        try {
+          data = decodeDashboard({ incoming, history, profile });
+        } catch (error) {
+          expect(error).toBeInstanceOf(DashboardShapeError);
+          return;
         }
+        expect(data.incoming).toHaveLength(Array.isArray(incoming) ? incoming.length : 0);
+        expect(data.history).toHaveLength(Array.isArray(history) ? history.length : 0);
+        expect(typeof data.available).toBe('boolean');
       }),
     );
   });
@@ -138,7 +159,7 @@ describe('offer look on random values', () => {
   it('a status shows a known label with its actions, or itself with none', () => {
     fc.assert(
       fc.property(offer, (item) => {
-        const status = offerStatus(item);
+        const { status } = decodeOffer(item);
         const style = statusStyle(status);
         expect(typeof style.color).toBe('string');
         if (OFFER_LABELS.has(style.label)) {
@@ -156,10 +177,11 @@ describe('offer look on random values', () => {
     const vehicles = new Set(['سيارة خفيفة', 'شاحنة', 'دراجة نارية', 'مركبة']);
     fc.assert(
       fc.property(offer, (item) => {
-        const look = vehicleLook(offerVehicleType(item));
+        const { vehicleType, gearType } = decodeOffer(item);
+        const look = vehicleLook(vehicleType);
         expect(vehicles.has(look.label)).toBe(true);
         expect(typeof look.emoji).toBe('string');
-        expect(['أوتوماتيك', 'عادي']).toContain(gearLabel(offerGearType(item)));
+        expect(['أوتوماتيك', 'عادي']).toContain(gearLabel(gearType));
       }),
     );
   });
@@ -167,7 +189,7 @@ describe('offer look on random values', () => {
   it('the request age is empty or a short count with a unit', () => {
     fc.assert(
       fc.property(offer, fc.date({ noInvalidDate: true }), (item, now) => {
-        expect(requestAge(offerCreated(item), now)).toMatch(/^(|الآن|\d+ [دسي])$/);
+        expect(requestAge(decodeOffer(item).createdAt, now.getTime())).toMatch(/^(|الآن|\d+ [دسي])$/);
       }),
     );
   });
@@ -192,7 +214,9 @@ const actionName = fc.oneof(
 describe('dashboard figures on random lists', () => {
   it('counts stay within the list and active items keep every incoming one', () => {
     fc.assert(
-      fc.property(items, items, (incoming, history) => {
+      fc.property(items, items, (incomingAnswer, historyAnswer) => {
+        const incoming: Offer[] = incomingAnswer.map(decodeOffer);
+        const history: Offer[] = historyAnswer.map(decodeOffer);
         const pending = pendingCount(incoming);
         const active = activeCount(history);
         expect(Number.isInteger(pending) && pending >= 0 && pending <= incoming.length).toBe(true);

@@ -1,37 +1,11 @@
-import {
-  offerCreated,
-  offerExpiry,
-  offerHours,
-  offerIdentifier,
-  offerPrice,
-  offerRegion,
-  offerStatus,
-  offerStudentName,
-  offerStudentPhone,
-  offerVehicleType,
-  requestFromOffer,
-} from './offers-api';
+import { Api } from '@/core/api/api';
+import { PROFILE_KEY } from '@/core/api/instructor-profile';
+import { queryClient } from '@/core/server-state';
+import { deferred } from '@/core/testing/deferred';
 
-describe('requestFromOffer', () => {
-  const nested = { id: 'r1' };
-  it.each([
-    ['the nested request', { request: nested, trainingRequest: { id: 'r2' } }, nested],
-    ['the nested training request when request is null', { request: null, trainingRequest: nested }, nested],
-    [
-      'the nested training request when request is not an object',
-      { request: 'r9', trainingRequest: nested },
-      nested,
-    ],
-    ['the item itself without either', { id: 'x', request: [1] }, { id: 'x', request: [1] }],
-    ['an empty record for a number', 5, {}],
-    ['an empty record for null', null, {}],
-    ['an empty record for a list', [nested], {}],
-  ])('gives %s', (_case, item, expected) => {
-    expect(requestFromOffer(item)).toEqual(expected);
-  });
-});
+import { decodeDashboard, decodeOffer, loadDashboard, DashboardShapeError } from './offers-api';
 
-describe('offer readers', () => {
+describe('decodeOffer', () => {
   const offer = {
     id: 'offer-1',
     status: 'SENT',
@@ -44,6 +18,7 @@ describe('offer readers', () => {
       createdAt: '2026-12-19T08:00:00Z',
       student: { fullName: 'سالم', phone: '+96891234567' },
       vehicleType: 'HEAVY',
+      gearType: 'AUTOMATIC',
       wilaya: { nameAr: 'مسقط' },
       hours: 10,
       totalPrice: 120,
@@ -51,17 +26,21 @@ describe('offer readers', () => {
   };
 
   it('takes status and expiry from the offer first and everything else from the nested request', () => {
-    expect(offerStatus(offer)).toBe('SENT');
-    expect(offerExpiry(offer)?.toISOString()).toBe('2026-12-20T10:00:00.000Z');
-    expect(offerIdentifier(offer)).toBe('r1');
-    expect(offerCreated(offer)?.toISOString()).toBe('2026-12-19T08:00:00.000Z');
-    expect([offerStudentName(offer), offerStudentPhone(offer)]).toEqual(['سالم', '+96891234567']);
-    expect([offerVehicleType(offer), offerRegion(offer), offerHours(offer), offerPrice(offer)]).toEqual([
-      'HEAVY',
-      'مسقط',
-      10,
-      120,
-    ]);
+    expect(decodeOffer(offer)).toEqual({
+      requestId: 'r1',
+      status: 'SENT',
+      ownStatus: 'SENT',
+      expiresAt: Date.parse('2026-12-20T10:00:00.000Z'),
+      createdAt: Date.parse('2026-12-19T08:00:00.000Z'),
+      studentFullName: 'سالم',
+      studentName: 'سالم',
+      studentPhone: '+96891234567',
+      vehicleType: 'HEAVY',
+      gearType: 'AUTOMATIC',
+      region: 'مسقط',
+      hours: 10,
+      price: 120,
+    });
   });
 
   it('falls back to the request for status and expiry when the offer has them null', () => {
@@ -70,8 +49,34 @@ describe('offer readers', () => {
       expiresAt: null,
       trainingRequest: { status: 'PENDING_OFFER', expiresAt: '2026-12-21T10:00:00Z' },
     };
-    expect(offerStatus(item)).toBe('PENDING_OFFER');
-    expect(offerExpiry(item)?.toISOString()).toBe('2026-12-21T10:00:00.000Z');
+    expect(decodeOffer(item)).toMatchObject({
+      status: 'PENDING_OFFER',
+      ownStatus: '',
+      expiresAt: Date.parse('2026-12-21T10:00:00.000Z'),
+    });
+  });
+
+  const nested = { id: 'r1', student: { fullName: 'سالم' } };
+  it.each([
+    ['the nested request', { request: nested, trainingRequest: { id: 'r2' } }, 'r1', 'سالم'],
+    [
+      'the nested training request when request is null',
+      { request: null, trainingRequest: nested },
+      'r1',
+      'سالم',
+    ],
+    [
+      'the nested training request when request is not an object',
+      { request: 'r9', trainingRequest: nested },
+      'r1',
+      'سالم',
+    ],
+    ['the item itself without either', { id: 'x', request: [1] }, 'x', 'طالب'],
+    ['the fallbacks for a number', 5, undefined, 'طالب'],
+    ['the fallbacks for null', null, undefined, 'طالب'],
+    ['the fallbacks for a list', [nested], undefined, 'طالب'],
+  ])('reads %s', (_case, item, requestId, studentName) => {
+    expect(decodeOffer(item)).toMatchObject({ requestId, studentName });
   });
 
   it.each([
@@ -81,14 +86,22 @@ describe('offer readers', () => {
       { trainingRequestId: 't7', request: { id: null } },
       't7',
     ],
+    [
+      'trainingRequestId when the request id is empty',
+      { trainingRequestId: 't7', request: { id: '' } },
+      't7',
+    ],
     ['trainingRequestId of a flat offer without id', { trainingRequestId: 't7', status: 'SENT' }, 't7'],
     ['the id of a flat training request', { id: 'h3', status: 'ASSIGNED' }, 'h3'],
     ['a numeric id as text', { request: { id: 42 } }, '42'],
     ['a numeric trainingRequestId as text', { trainingRequestId: 7 }, '7'],
-    ['empty when neither is there', { request: {} }, ''],
-    ['empty for a number', 5, ''],
-  ])('identifier: %s', (_case, item, expected) => {
-    expect(offerIdentifier(item)).toBe(expected);
+    ['none when neither is there', { request: {} }, undefined],
+    ['none for an id a path cannot carry', { request: { id: '..' } }, undefined],
+    ['none for a number past the safe ones', { request: { id: 2 ** 60 } }, undefined],
+    ['none for a fraction', { trainingRequestId: 1.5 }, undefined],
+    ['none for a number', 5, undefined],
+  ])('request id: %s', (_case, item, expected) => {
+    expect(decodeOffer(item).requestId).toBe(expected);
   });
 
   it.each([
@@ -96,7 +109,7 @@ describe('offer readers', () => {
     ['nothing', {}, 0, 0],
     ['values that are not numbers', { hours: '4', totalPrice: '30' }, 0, 0],
   ])('hours and price from %s', (_case, request, hours, price) => {
-    expect([offerHours({ request }), offerPrice({ request })]).toEqual([hours, price]);
+    expect(decodeOffer({ request })).toMatchObject({ hours, price });
   });
 
   it.each([
@@ -104,7 +117,11 @@ describe('offer readers', () => {
     ['a student that is not an object', { student: 'سالم' }, 'طالب', ''],
     ['no student', {}, 'طالب', ''],
   ])('student fallbacks for %s', (_case, request, name, phone) => {
-    expect([offerStudentName({ request }), offerStudentPhone({ request })]).toEqual([name, phone]);
+    expect(decodeOffer({ request })).toMatchObject({
+      studentFullName: undefined,
+      studentName: name,
+      studentPhone: phone,
+    });
   });
 
   it.each([
@@ -112,10 +129,75 @@ describe('offer readers', () => {
     [{ wilaya: 'مسقط' }, ''],
     [{}, ''],
   ])('region of %p is empty', (request, expected) => {
-    expect(offerRegion({ request })).toBe(expected);
+    expect(decodeOffer({ request }).region).toBe(expected);
   });
 
   it.each(['not a date', '', 12345])('an expiry of %p is no expiry', (expiresAt) => {
-    expect(offerExpiry({ expiresAt })).toBeUndefined();
+    expect(decodeOffer({ expiresAt }).expiresAt).toBeUndefined();
+  });
+});
+
+describe('decodeDashboard', () => {
+  it('decodes both lists, reads empty answers as none and the availability from the profile', () => {
+    expect(
+      decodeDashboard({ incoming: [{ id: 'r1' }], history: null, profile: { availability: 'AVAILABLE' } }),
+    ).toMatchObject({ incoming: [{ requestId: 'r1' }], history: [], available: true });
+    expect(decodeDashboard({ incoming: '', history: undefined, profile: null })).toEqual({
+      incoming: [],
+      history: [],
+      available: false,
+    });
+  });
+
+  it.each([
+    ['an incoming answer that is not a list', { incoming: { items: [] }, history: [], profile: {} }],
+    ['a history answer that is not a list', { incoming: [], history: 3, profile: {} }],
+    ['a profile that is a list', { incoming: [], history: [], profile: [] }],
+    ['a profile that is a text', { incoming: [], history: [], profile: 'AVAILABLE' }],
+  ])('fails for %s', (_case, answers) => {
+    expect(() => decodeDashboard(answers)).toThrow(DashboardShapeError);
+  });
+});
+
+describe('loadDashboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shares a profile request already on its way, and keeps the answer for the other screens', async () => {
+    const profile = { availability: 'AVAILABLE', fullName: 'سالم' };
+    const get = jest
+      .spyOn(Api.instance, 'get')
+      .mockImplementation(async (path: string) => (path.includes('profile') ? profile : []));
+    const [, data] = await Promise.all([
+      queryClient.fetchQuery({
+        queryKey: PROFILE_KEY,
+        queryFn: () => Api.instance.get('/instructors/me/profile'),
+      }),
+      loadDashboard(),
+    ]);
+    expect(data.available).toBe(true);
+    expect(get.mock.calls.filter(([path]) => String(path).includes('profile'))).toHaveLength(1);
+    expect(queryClient.getQueryData(PROFILE_KEY)).toBe(profile);
+  });
+
+  it('asks again on its own when the shared profile request is called off', async () => {
+    const first = deferred<unknown>();
+    let calls = 0;
+    jest.spyOn(Api.instance, 'get').mockImplementation(async (path: string) => {
+      if (!path.includes('profile')) return [];
+      calls += 1;
+      return calls === 1 ? first.promise : { availability: 'AVAILABLE' };
+    });
+    const loading = loadDashboard();
+    await Promise.resolve();
+    await queryClient.cancelQueries({ queryKey: PROFILE_KEY });
+    await expect(loading).resolves.toMatchObject({ available: true });
+    expect(calls).toBe(2);
+    first.resolve({ availability: 'UNAVAILABLE' });
+  });
+
+  it('keeps an empty profile answer as none', async () => {
+    jest.spyOn(Api.instance, 'get').mockResolvedValue(undefined);
+    await expect(loadDashboard()).resolves.toEqual({ incoming: [], history: [], available: false });
+    expect(queryClient.getQueryData(PROFILE_KEY)).toBeNull();
   });
 });

@@ -1,119 +1,181 @@
+import { isCancelledError } from '@tanstack/react-query';
+
 import { Api } from '@/core/api/api';
-import { fetchProfile, isAvailable } from '@/core/api/instructor-profile';
-import { pathSegment } from '@/core/api/path-segment';
+import {
+  AVAILABLE,
+  fetchProfile,
+  isAvailable,
+  PROFILE_KEY,
+  setAvailability,
+  UNAVAILABLE,
+} from '@/core/api/instructor-profile';
+import { pathSegment, recordId } from '@/core/api/path-segment';
 import { parseIsoDate } from '@/core/format';
-import { isRecord, readNumber, readRecord, readText, type JsonRecord } from '@/core/records';
+import { isRecord, readNumber, readRecord, readText } from '@/core/records';
+import {
+  queryClient,
+  useServerMutation,
+  useServerQuery,
+  type ActionHandlers,
+  type LoadState,
+} from '@/core/server-state';
+
+import { readDashboard, type DashboardAnswers } from './dashboard-reads';
+
+export { HISTORY_PATH, INCOMING_PATH } from './dashboard-reads';
 
 /**
- * Readers for one item of the offers list. An item is an offer that carries
- * its training request under `request` or `trainingRequest`, or the training
- * request itself; anything else reads as an empty record, so every value
- * falls back and a card is always drawn.
+ * One item of the offers list, decoded once where it arrives. An item is an
+ * offer that carries its training request under `request` or
+ * `trainingRequest`, or the training request itself; anything else decodes
+ * with every fallback, so a card is always drawn. Plain data only (times in
+ * epoch milliseconds), so an unchanged answer keeps the same objects.
  */
-
-export function requestFromOffer(item: unknown): JsonRecord {
-  if (!isRecord(item)) return {};
-  return readRecord(item, 'request', 'trainingRequest') ?? item;
+export interface Offer {
+  /** The training request the actions are sent for; undefined when the item names none usable. */
+  requestId: string | undefined;
+  /** The offer's own status first (it moves before the request's), then the request's; "" for none. */
+  status: string;
+  /** The item's own status alone: the history lists training requests and is counted by it. */
+  ownStatus: string;
+  /** When the offer runs out (the offer's own expiry first); undefined for none or an unreadable one. */
+  expiresAt: number | undefined;
+  /** When the request was made; undefined for none or an unreadable one. */
+  createdAt: number | undefined;
+  /** The student's name as sent; undefined when absent (the initials need to know). */
+  studentFullName: string | undefined;
+  /** The name to show: as sent, or "طالب". */
+  studentName: string;
+  /** The student's number, or "" for none. */
+  studentPhone: string;
+  vehicleType: string | undefined;
+  gearType: string | undefined;
+  /** The region's Arabic name, or "" when the request names none. */
+  region: string;
+  /** Hours, or 0 when not sent. */
+  hours: number;
+  /** The price, or 0 when not sent. */
+  price: number;
 }
 
-/** The offer's own status first: it moves before the request's does. */
-export function offerStatus(item: unknown): string {
-  return readText(item, 'status') ?? readText(requestFromOffer(item), 'status') ?? '';
-}
+const epochMs = (text: string | undefined): number | undefined => parseIsoDate(text)?.getTime();
 
-/** An identifier as text; servers send them as numbers as well. */
-function readId(record: unknown, key: string): string | undefined {
-  if (!isRecord(record)) return undefined;
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+export function decodeOffer(raw: unknown): Offer {
+  const item = isRecord(raw) ? raw : {};
+  const request = readRecord(item, 'request', 'trainingRequest') ?? item;
+  const student = readRecord(request, 'student');
+  const ownStatus = readText(item, 'status');
+  const studentFullName = readText(student, 'fullName');
+  return {
+    requestId: recordId(request) ?? recordId({ id: item.trainingRequestId }),
+    status: ownStatus ?? readText(request, 'status') ?? '',
+    ownStatus: ownStatus ?? '',
+    expiresAt: epochMs(readText(item, 'expiresAt') ?? readText(request, 'expiresAt')),
+    createdAt: epochMs(readText(request, 'createdAt')),
+    studentFullName,
+    studentName: studentFullName ?? 'طالب',
+    studentPhone: readText(student, 'phone') ?? '',
+    vehicleType: readText(request, 'vehicleType'),
+    gearType: readText(request, 'gearType'),
+    region: readText(readRecord(request, 'wilaya'), 'nameAr') ?? '',
+    hours: readNumber(request, 'hours', 'totalHours') ?? 0,
+    price: readNumber(request, 'totalPrice', 'pricePerHour') ?? 0,
+  };
 }
-
-/** The training request's identifier, the one the actions are sent for. */
-export function offerIdentifier(item: unknown): string {
-  return readId(requestFromOffer(item), 'id') ?? readId(item, 'trainingRequestId') ?? '';
-}
-
-export function offerExpiry(item: unknown): Date | undefined {
-  return parseIsoDate(readText(item, 'expiresAt') ?? readText(requestFromOffer(item), 'expiresAt'));
-}
-
-export function offerCreated(item: unknown): Date | undefined {
-  return parseIsoDate(readText(requestFromOffer(item), 'createdAt'));
-}
-
-export function offerStudent(item: unknown): JsonRecord {
-  return readRecord(requestFromOffer(item), 'student') ?? {};
-}
-
-/** The student's name as sent; undefined when absent (the initials need to know). */
-export function offerStudentFullName(item: unknown): string | undefined {
-  return readText(offerStudent(item), 'fullName');
-}
-
-export function offerStudentName(item: unknown): string {
-  return offerStudentFullName(item) ?? 'طالب';
-}
-
-export function offerStudentPhone(item: unknown): string {
-  return readText(offerStudent(item), 'phone') ?? '';
-}
-
-export function offerVehicleType(item: unknown): string | undefined {
-  return readText(requestFromOffer(item), 'vehicleType');
-}
-
-export function offerGearType(item: unknown): string | undefined {
-  return readText(requestFromOffer(item), 'gearType');
-}
-
-/** The region's Arabic name, or empty when the request names none. */
-export function offerRegion(item: unknown): string {
-  return readText(readRecord(requestFromOffer(item), 'wilaya'), 'nameAr') ?? '';
-}
-
-export function offerHours(item: unknown): number {
-  return readNumber(requestFromOffer(item), 'hours', 'totalHours') ?? 0;
-}
-
-export function offerPrice(item: unknown): number {
-  return readNumber(requestFromOffer(item), 'totalPrice', 'pricePerHour') ?? 0;
-}
-
-export const INCOMING_PATH = '/trainings/instructor/incoming';
-export const HISTORY_PATH = '/trainings/instructor/history';
 
 export interface DashboardData {
-  incoming: unknown[];
-  history: unknown[];
+  incoming: Offer[];
+  history: Offer[];
   available: boolean;
 }
 
 export class DashboardShapeError extends Error {}
 
 /** A list answer: an array, or null for none; anything else fails the load. */
-function asList(body: unknown, what: string): unknown[] {
+function decodeList(body: unknown, what: string): Offer[] {
   if (body === null || body === undefined || body === '') return [];
-  if (Array.isArray(body)) return body;
+  if (Array.isArray(body)) return body.map(decodeOffer);
   throw new DashboardShapeError(`${what} is not a list`);
 }
 
-/** The three reads of one load go out together; any failure fails the load. */
-export async function loadDashboard(api: Api = Api.instance): Promise<DashboardData> {
-  const [incoming, history, profile] = await Promise.all([
-    api.get(INCOMING_PATH),
-    api.get(HISTORY_PATH),
-    fetchProfile(api),
-  ]);
+/** The three answers of one load; a malformed one fails the load. */
+export function decodeDashboard({ incoming, history, profile }: DashboardAnswers): DashboardData {
   if (profile !== null && profile !== undefined && profile !== '' && !isRecord(profile)) {
     throw new DashboardShapeError('profile is not an object');
   }
   return {
-    incoming: asList(incoming, 'incoming'),
-    history: asList(history, 'history'),
+    incoming: decodeList(incoming, 'incoming'),
+    history: decodeList(history, 'history'),
     available: isAvailable(profile),
   };
+}
+
+/**
+ * The profile through its shared cache entry, so the dashboard and the
+ * profile tab asking at the same moment share one request and both show the
+ * answer. A fetch the profile tab calls off is asked again on our own: a
+ * cancelled request says nothing about the server.
+ */
+async function readSharedProfile(api: Api): Promise<unknown> {
+  // The cache holds no undefined: an empty answer is kept as none.
+  const read = async () => (await fetchProfile(api)) ?? null;
+  try {
+    return await queryClient.fetchQuery({ queryKey: PROFILE_KEY, queryFn: read, staleTime: 0 });
+  } catch (error) {
+    if (isCancelledError(error)) return read();
+    throw error;
+  }
+}
+
+export async function loadDashboard(api: Api = Api.instance): Promise<DashboardData> {
+  return decodeDashboard(await readDashboard(api, () => readSharedProfile(api)));
+}
+
+export const DASHBOARD_KEY = ['dashboard'] as const;
+
+/** The dashboard's lists follow the server this often, quietly. */
+export const SILENT_RELOAD_MS = 15_000;
+
+/**
+ * The dashboard's read: shown on first show, then silent reloads every
+ * 15 s, when the app comes back to the foreground and when the connection
+ * comes back; a reload asked for while one runs is dropped.
+ */
+export function useDashboardQuery(): LoadState<DashboardData> {
+  return useServerQuery({
+    queryKey: DASHBOARD_KEY,
+    queryFn: () => loadDashboard(),
+    errorMessage: Api.errorMessage,
+    pollEvery: SILENT_RELOAD_MS,
+    reloadOnForeground: true,
+    reloadOnReconnect: true,
+  });
+}
+
+/** Writes what the server accepted into the dashboard's and the profile's kept answers. */
+function keepAvailability(available: boolean): void {
+  queryClient.setQueryData<DashboardData>(DASHBOARD_KEY, (current) => ({
+    incoming: [],
+    history: [],
+    ...current,
+    available,
+  }));
+  queryClient.setQueryData<unknown>(PROFILE_KEY, (profile: unknown) =>
+    isRecord(profile) ? { ...profile, availability: available ? AVAILABLE : UNAVAILABLE } : profile,
+  );
+}
+
+/**
+ * The availability switch. Only what the server accepted is shown: no
+ * optimistic switch. The kept answers change even when the screen has gone,
+ * so a later visit does not start from the old state.
+ */
+export function useAvailabilityMutation(handlers: Pick<ActionHandlers<boolean>, 'onError'>) {
+  return useServerMutation(async (wanted: boolean) => {
+    await setAvailability(wanted);
+    keepAvailability(wanted);
+    return wanted;
+  }, handlers);
 }
 
 /** The training-request actions a card offers, each its own PATCH. */

@@ -3,9 +3,11 @@ import { AppState } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api/api';
+import { PROFILE_KEY } from '@/core/api/instructor-profile';
 import { setConnectivity } from '@/core/connectivity';
 import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
 import { uniqueKeys } from '@/core/records';
+import { OFFLINE_ACTION_TEXT, queryClient } from '@/core/server-state';
 import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
@@ -14,8 +16,16 @@ import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
 import { actionMessage, activeCount, activeItems, greeting, headerName } from './dashboard-data';
-import { offerIdentifier } from './offers-api';
+import { statusStyle } from './offer-look';
+import { decodeOffer } from './offers-api';
 import { OffersScreen, SILENT_RELOAD_MS } from './offers-screen';
+
+// Every card draw looks its status up once: the count of look-ups counts card draws.
+jest.mock('./offer-look', () => {
+  const actual = jest.requireActual<typeof import('./offer-look')>('./offer-look');
+  return { ...actual, statusStyle: jest.fn(actual.statusStyle) };
+});
+const cardDraws = statusStyle as jest.MockedFunction<typeof statusStyle>;
 
 const NOW = new Date(2026, 11, 20, 9, 0, 0).getTime();
 
@@ -101,8 +111,10 @@ describe('dashboard helpers', () => {
 it('keys cards by their request, and a request listed twice apart', () => {
   expect(
     uniqueKeys(
-      [offer('r1', 'SENT'), { id: 'r1', status: 'ASSIGNED' }, 5, { trainingRequestId: 'r2' }],
-      offerIdentifier,
+      [offer('r1', 'SENT'), { id: 'r1', status: 'ASSIGNED' }, 5, { trainingRequestId: 'r2' }].map(
+        decodeOffer,
+      ),
+      (item) => item.requestId,
     ),
   ).toEqual(['r1', 'r1#2', '#2', 'r2']);
 });
@@ -222,9 +234,12 @@ describe('OffersScreen', () => {
     let accept: () => void = () => undefined;
     patch.mockReturnValueOnce(new Promise((resolve) => (accept = () => resolve({}))));
     await fireEvent.press(screen.getByTestId('availability-switch'));
+    // The busy flag comes with the cache's next notification.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
     expect(screen.getByTestId('availability-busy')).toBeTruthy();
     await act(async () => accept());
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(patch).toHaveBeenCalledWith('/instructors/me/availability', { availability: 'UNAVAILABLE' });
     expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
 
@@ -250,14 +265,10 @@ describe('dashboard rules', () => {
   });
 
   it('lists and counts the history items that still need the instructor', () => {
-    const history = ['ASSIGNED', 'ACCEPTED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'].map((status, i) => ({
-      id: `h${i}`,
-      status,
-    }));
-    expect(activeItems([], history).map((item) => (item as { status: string }).status)).toEqual([
-      'ASSIGNED',
-      'IN_PROGRESS',
-    ]);
+    const history = ['ASSIGNED', 'ACCEPTED', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'].map((status, i) =>
+      decodeOffer({ id: `h${i}`, status }),
+    );
+    expect(activeItems([], history).map((item) => item.status)).toEqual(['ASSIGNED', 'IN_PROGRESS']);
     expect(activeCount(history)).toBe(3);
   });
 });
@@ -356,5 +367,82 @@ describe('OffersScreen loads', () => {
     await act(async () => connection.report(true));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(calls()).toBe(first + 3);
+  });
+});
+
+describe('OffersScreen redraws', () => {
+  it('redraws no card for a silent reload with an equal answer, and only a changed card otherwise', async () => {
+    bodies.incoming = [offer('r1', 'SENT'), offer('r2', 'SENT')];
+    bodies.history = [{ id: 'r3', status: 'IN_PROGRESS' }];
+    await showDashboard();
+    expect(screen.getAllByTestId(/^offer-card-/)).toHaveLength(3);
+    const drawn = cardDraws.mock.calls.length;
+    const calls = get.mock.calls.length;
+
+    // Equal answers in new objects.
+    bodies.incoming = [offer('r1', 'SENT'), offer('r2', 'SENT')];
+    bodies.history = [{ id: 'r3', status: 'IN_PROGRESS' }];
+    await act(() => jest.advanceTimersByTimeAsync(SILENT_RELOAD_MS));
+    expect(get.mock.calls.length).toBe(calls + 3);
+    expect(cardDraws.mock.calls.length).toBe(drawn);
+
+    bodies.incoming = [offer('r1', 'SENT'), offer('r2', 'ASSIGNED')];
+    await act(() => jest.advanceTimersByTimeAsync(SILENT_RELOAD_MS));
+    expect(cardDraws.mock.calls.slice(drawn)).toEqual([['ASSIGNED']]);
+    expect(within(screen.getByTestId('offer-card-r2')).getByText('مقبول')).toBeTruthy();
+  });
+
+  it("moves a card's age on with the clock while its offer stays the same", async () => {
+    bodies.incoming = [
+      offer('r1', 'SENT', { request: { id: 'r1', createdAt: new Date(NOW).toISOString() } }),
+    ];
+    await showDashboard();
+    const card = () => within(screen.getByTestId('offer-card-r1'));
+    expect(card().getByText('الآن')).toBeTruthy();
+    const drawn = cardDraws.mock.calls.length;
+    await act(() => jest.advanceTimersByTimeAsync(4 * SILENT_RELOAD_MS));
+    expect(card().getByText('1 د')).toBeTruthy();
+    expect(cardDraws.mock.calls.length).toBe(drawn);
+  });
+});
+
+describe('OffersScreen writes', () => {
+  it('keeps each card busy on its own', async () => {
+    bodies.incoming = [offer('r1', 'SENT'), offer('r2', 'SENT')];
+    await showDashboard();
+    patch.mockReturnValueOnce(new Promise(() => undefined));
+    const first = within(screen.getByTestId('offer-card-r1'));
+    await fireEvent.press(first.getByRole('button', { name: 'قبول الطلب' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const disabled = (id: string) =>
+      within(screen.getByTestId(id))
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityState?.disabled);
+    expect(disabled('offer-card-r1')).toEqual([true, true]);
+    expect(disabled('offer-card-r2')).toEqual([false, false]);
+    expect(patch).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no action and no switch while offline, and says why', async () => {
+    setConnectivity(createFakeConnectivity(false));
+    bodies.incoming = [offer('r1', 'SENT')];
+    await showDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: 'قبول الطلب' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText(OFFLINE_ACTION_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('availability-switch'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(patch).not.toHaveBeenCalled();
+    expect(screen.getByText('متاح لاستقبال الطلبات')).toBeTruthy();
+  });
+
+  it('writes an accepted switch into the kept profile the other tabs read', async () => {
+    bodies.profile = { availability: 'AVAILABLE', fullName: 'سالم' };
+    await showDashboard();
+    expect(queryClient.getQueryData(PROFILE_KEY)).toEqual(bodies.profile);
+    await fireEvent.press(screen.getByTestId('availability-switch'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('غير متاح حالياً')).toBeTruthy();
+    expect(queryClient.getQueryData(PROFILE_KEY)).toEqual({ availability: 'UNAVAILABLE', fullName: 'سالم' });
   });
 });

@@ -1,14 +1,12 @@
 import RefreshCwIcon from 'lucide-react-native/icons/refresh-cw';
-import { useCallback, useEffect } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/core/api/api';
-import { setAvailability } from '@/core/api/instructor-profile';
-import { useOnReconnect } from '@/core/connectivity';
 import { uniqueKeys } from '@/core/records';
 import { Session } from '@/core/session/session';
 import { radius, space, useAppTheme } from '@/core/theme';
-import { ListScreen, SectionLabel, useAction, useIsShown, useLoad, useToast } from '@/core/widgets';
+import { ListScreen, SectionLabel, useIsShown, useToast } from '@/core/widgets';
 
 import {
   actionMessage,
@@ -19,111 +17,113 @@ import {
   pendingCount,
 } from './dashboard-data';
 import { DashboardHeader } from './dashboard-header';
-import { OfferCard } from './offer-card';
+import { OfferCard, type OfferCardProps } from './offer-card';
 import { OfferClockProvider } from './offer-clock';
 import {
-  loadDashboard,
-  offerIdentifier,
   sendOfferAction,
-  type DashboardData,
+  useAvailabilityMutation,
+  useDashboardQuery,
+  type Offer,
   type OfferAction,
 } from './offers-api';
 
-export const SILENT_RELOAD_MS = 15_000;
+export { SILENT_RELOAD_MS } from './offers-api';
+
+const NO_OFFERS: readonly Offer[] = [];
+
+/** One card of the list; an unchanged offer after a reload draws nothing. */
+const OfferRow = memo(function OfferRow({ rowKey, ...card }: OfferCardProps & { rowKey: string }) {
+  return (
+    <View style={styles.card} testID={`offer-card-${rowKey}`}>
+      <OfferCard {...card} />
+    </View>
+  );
+});
 
 export function OffersScreen() {
   const { palette } = useAppTheme();
   const { show } = useToast();
   const isShown = useIsShown();
-  const load = useLoad<DashboardData>(() => loadDashboard(), { errorMessage: Api.errorMessage });
-  const { data, reload, setData } = load;
+  const load = useDashboardQuery();
+  const { data, reload } = load;
 
-  useEffect(() => {
-    const timer = setInterval(() => void reload(false), SILENT_RELOAD_MS);
-    const lifecycle = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void reload(false);
-    });
-    return () => {
-      clearInterval(timer);
-      lifecycle.remove();
-    };
-  }, [reload]);
+  const availability = useAvailabilityMutation({ onError: (error) => show(Api.errorMessage(error)) });
 
-  // Back online: the silent reload runs now rather than at the next tick.
-  useOnReconnect(() => void reload(false));
-
-  // Only what the server accepted is shown: no optimistic switch.
-  const availability = useAction((wanted: boolean) => setAvailability(wanted).then(() => wanted), {
-    onSuccess: (wanted) =>
-      setData((current) => ({ incoming: [], history: [], ...current, available: wanted })),
-    onError: (error) => show(Api.errorMessage(error)),
-  });
-
-  // Shared by every card; each card keeps its own busy flag.
+  // Shared by every card, with one identity so unchanged cards stay as drawn;
+  // each card keeps its own busy flag and reports a failed request itself.
   const runAction = useCallback(
     async (id: string, action: OfferAction) => {
-      try {
-        await sendOfferAction(id, action);
-      } catch (error) {
-        if (isShown()) show(Api.errorMessage(error));
-        return;
-      }
+      await sendOfferAction(id, action);
       await reload();
       if (isShown()) show(actionMessage(action));
     },
     [reload, show, isShown],
   );
 
-  const incoming = data?.incoming ?? [];
-  const history = data?.history ?? [];
-  const items = activeItems(incoming, history);
-  const keys = uniqueKeys(items, offerIdentifier);
+  const incoming = data?.incoming ?? NO_OFFERS;
+  const history = data?.history ?? NO_OFFERS;
+  const items = useMemo(() => activeItems(incoming, history), [incoming, history]);
+  const keys = useMemo(() => uniqueKeys(items, (offer) => offer.requestId), [items]);
   const title = items.length > 0 ? `الطلبات (${items.length})` : 'الطلبات';
+  const greetingText = greeting(new Date());
+  const name = headerName(Session.fullName);
+  const available = data?.available ?? true;
+  const pending = pendingCount(incoming);
+  const active = activeCount(history);
+  const { busy: switching, run: switchTo } = availability;
+  const { loading, error } = load;
 
-  const header = (
-    <View>
-      <DashboardHeader
-        greeting={greeting(new Date())}
-        name={headerName(Session.fullName)}
-        available={data?.available ?? true}
-        busy={availability.busy}
-        pendingCount={pendingCount(incoming)}
-        activeCount={activeCount(history)}
-        onToggle={(wanted) => void availability.run(wanted)}
-      />
-      <SectionLabel
-        text={title}
-        style={styles.section}
-        trailing={
-          <Pressable
-            onPress={() => void reload()}
-            accessibilityRole="button"
-            accessibilityLabel="تحديث الطلبات"
-            hitSlop={space.sm}
-            style={[styles.refresh, { backgroundColor: palette.inputFill }]}
-          >
-            <RefreshCwIcon size={16} color={palette.textMuted} />
-          </Pressable>
-        }
-      />
-    </View>
+  // A reload whose answers equal the last ones changes none of what the list
+  // is drawn from: the list then keeps its drawing, and its hundred cells are
+  // not walked again. So each part of it keeps its identity while its inputs do.
+  const onToggle = useCallback((wanted: boolean) => void switchTo(wanted), [switchTo]);
+  const header = useMemo(
+    () => (
+      <View>
+        <DashboardHeader
+          greeting={greetingText}
+          name={name}
+          available={available}
+          busy={switching}
+          pendingCount={pending}
+          activeCount={active}
+          onToggle={onToggle}
+        />
+        <SectionLabel
+          text={title}
+          style={styles.section}
+          trailing={
+            <Pressable
+              onPress={() => void reload()}
+              accessibilityRole="button"
+              accessibilityLabel="تحديث الطلبات"
+              hitSlop={space.sm}
+              style={[styles.refresh, { backgroundColor: palette.inputFill }]}
+            >
+              <RefreshCwIcon size={16} color={palette.textMuted} />
+            </Pressable>
+          }
+        />
+      </View>
+    ),
+    [greetingText, name, available, switching, pending, active, onToggle, title, reload, palette],
   );
-
-  return (
-    <OfferClockProvider>
+  const listState = useMemo(() => ({ data, loading, error, reload }), [data, loading, error, reload]);
+  const renderItem = useCallback(
+    (item: Offer, index: number) => <OfferRow rowKey={keys[index]} offer={item} onAction={runAction} />,
+    [keys, runAction],
+  );
+  const list = useMemo(
+    () => (
       <ListScreen
-        state={load}
+        state={listState}
         items={items}
         keys={keys}
         listHeader={header}
         // The section title carries its own refresh button, on every platform.
         webRefreshButton={false}
         accent={palette.primary}
-        renderItem={(item, index) => (
-          <View style={styles.card} testID={`offer-card-${keys[index]}`}>
-            <OfferCard offer={item} onAction={runAction} />
-          </View>
-        )}
+        renderItem={renderItem}
         empty={{
           icon: 'inbox',
           title: 'لا توجد طلبات واردة',
@@ -131,8 +131,11 @@ export function OffersScreen() {
           color: palette.primary,
         }}
       />
-    </OfferClockProvider>
+    ),
+    [listState, items, keys, header, renderItem, palette.primary],
   );
+
+  return <OfferClockProvider>{list}</OfferClockProvider>;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,29 @@
+import { Api } from '@/core/api/api';
+import { fetchProfile } from '@/core/api/instructor-profile';
+
+/**
+ * The dashboard's three reads, as the server sends them. Kept apart from the
+ * cache and the screens so the load bench can run them under Node.
+ */
+
+export const INCOMING_PATH = '/trainings/instructor/incoming';
+export const HISTORY_PATH = '/trainings/instructor/history';
+
+export interface DashboardAnswers {
+  incoming: unknown;
+  history: unknown;
+  profile: unknown;
+}
+
+/** The three reads of one load go out together; any failure fails the load. */
+export async function readDashboard(
+  api: Api = Api.instance,
+  readProfile: () => Promise<unknown> = () => fetchProfile(api),
+): Promise<DashboardAnswers> {
+  const [incoming, history, profile] = await Promise.all([
+    api.get(INCOMING_PATH),
+    api.get(HISTORY_PATH),
+    readProfile(),
+  ]);
+  return { incoming, history, profile };
+}
