@@ -1,12 +1,12 @@
 // The jest setup that `npm run mutate` uses: the app's own, limited to the
-// core's tests, with the hooks Stryker needs for per-test coverage.
+// core's and the features' tests, with the hooks Stryker needs for per-test coverage.
 const base = require('./jest.config');
 const preset = require('jest-expo/jest-preset');
 
 /** @type {import('jest').Config} */
 module.exports = {
   ...base,
-  roots: ['<rootDir>/src/core'],
+  roots: ['<rootDir>/src/core', '<rootDir>/src/features'],
   // Stryker reads this file without applying the preset, and would otherwise
   // wrap plain node instead of the preset's React Native environment.
   testEnvironment: preset.testEnvironment,

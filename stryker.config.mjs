@@ -1,16 +1,20 @@
-// Mutation testing of the app's core: `npm run mutate`. Kept out of `npm test`
-// because a full run takes about ten minutes. The report is written to
+// Mutation testing of the app's core and of the features' data modules (the
+// files that build requests and decode answers): `npm run mutate`. Kept out of
+// `npm test` because a full run takes about half an hour. Each mutant runs only
+// the tests that cover it. The report is written to
 // reports/mutation/mutation.html; no score threshold fails the run.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
-  jest: { projectType: 'custom', configFile: 'jest.stryker.config.js', enableFindRelatedTests: false },
+  jest: { projectType: 'custom', configFile: 'jest.stryker.config.js', enableFindRelatedTests: true },
   coverageAnalysis: 'perTest',
   mutate: [
     'src/core/api/**/*.ts',
     'src/core/session/**/*.ts',
     'src/core/records/**/*.ts',
     'src/core/format/**/*.ts',
+    'src/features/*/*-api.ts',
+    'src/features/auth/sign-in.ts',
     '!src/**/*.test.ts',
     '!src/**/index.ts',
     // The in-memory stores are the tests' stand-in, not app code.

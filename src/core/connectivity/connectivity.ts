@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { replaceable } from '@/core/replaceable';
 
@@ -18,23 +18,4 @@ export function useIsOnline(): boolean {
   const [online, setOnline] = useState(true);
   useEffect(() => getConnectivity().subscribe(setOnline), []);
   return online;
-}
-
-/**
- * Runs `onReconnect` each time the connection comes back after it was lost:
- * not for the first reading, nor for readings that repeat "connected".
- */
-export function useOnReconnect(onReconnect: () => void): void {
-  const latest = useRef(onReconnect);
-  useLayoutEffect(() => {
-    latest.current = onReconnect;
-  });
-  useEffect(() => {
-    let wasOnline: boolean | undefined;
-    return getConnectivity().subscribe((online) => {
-      const back = online && wasOnline === false;
-      wasOnline = online;
-      if (back) latest.current();
-    });
-  }, []);
 }

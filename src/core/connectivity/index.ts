@@ -1,2 +1,2 @@
 export { createSteadyConnectivity, type ConnectivityService, type Unsubscribe } from './connectivity-service';
-export { getConnectivity, setConnectivity, useIsOnline, useOnReconnect } from './connectivity';
+export { getConnectivity, setConnectivity, useIsOnline } from './connectivity';

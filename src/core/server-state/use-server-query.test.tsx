@@ -200,4 +200,47 @@ describe('useServerQuery', () => {
     await act(async () => calls[0].resolve(3));
     expect(result.current.map((state) => state.data)).toEqual([3, 3]);
   });
+
+  it.each([
+    ['a first reading of "connected"', true, [], 0],
+    ['"connected" said again', true, [true, true], 0],
+    ['a loss and a return', true, [false, true], 1],
+    ['a return after starting offline', false, [true], 1],
+    ['a loss reported twice, then a return', true, [false, false, true], 1],
+    ['a return reported twice', true, [false, true, true], 1],
+    ['two losses and returns', true, [false, true, false, true], 2],
+    ['a loss with no return', true, [false], 0],
+  ])('reloads as often as the connection came back: %s', async (_case, initial, readings, expected) => {
+    const connection = createFakeConnectivity(initial);
+    setConnectivity(connection);
+    const loader = jest.fn(async () => 1);
+    const { unmount } = await renderHook(() => useRecord(loader, { reloadOnReconnect: true }));
+    await act(async () => undefined);
+    for (const online of readings) await act(async () => connection.report(online));
+    expect(loader).toHaveBeenCalledTimes(1 + expected);
+    await unmount();
+    expect(connection.listeners).toBe(0);
+  });
+
+  it('reloads on return to the foreground only where asked', async () => {
+    const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+    const listeners: ((state: string) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as (state: string) => void), 1) };
+    });
+    const asked = jest.fn(async () => 1);
+    const other = jest.fn(async () => 2);
+    const { unmount } = await renderHook(() => [
+      useRecord(asked, { reloadOnForeground: true }),
+      useServerQuery({ queryKey: ['other'], queryFn: other }),
+    ]);
+    await act(async () => undefined);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect([asked.mock.calls.length, other.mock.calls.length]).toEqual([2, 1]);
+    await unmount();
+    expect(listeners).toHaveLength(0);
+    spy.mockRestore();
+  });
 });

@@ -18,8 +18,8 @@ import { cairo, radius, space, typeScale, useAppTheme } from '@/core/theme';
 import type { EmptyStateProps } from './empty-state';
 import { BAR_CLEARANCE } from './floating-bar';
 import { LoadStates } from './load-states';
-import { useIsShown } from './use-action';
-import type { LoadState } from './use-load';
+import { useIsShown } from './use-is-shown';
+import type { LoadState } from '@/core/server-state/use-server-query';
 
 export const REFRESH_LABEL = 'تحديث';
 

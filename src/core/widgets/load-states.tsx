@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { EmptyState, type EmptyStateProps } from './empty-state';
 import { ErrorView } from './error-view';
 import { LoadingView } from './loading-view';
-import type { LoadState } from './use-load';
+import type { LoadState } from '@/core/server-state/use-server-query';
 
 export interface LoadStatesProps<T> {
   state: Pick<LoadState<T>, 'data' | 'loading' | 'error' | 'reload'>;

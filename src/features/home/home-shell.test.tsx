@@ -229,7 +229,8 @@ describe('HomeShell', () => {
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
 
     await act(async () => connection.report(false));
-    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    // The badge's count is data shown, so the line says since when.
+    expect(screen.getByText(new RegExp(`^${OFFLINE_TEXT} · آخر تحديث \\d\\d:\\d\\d$`))).toBeTruthy();
     // The tab screens stay as they were under the line.
     expect(screen.getByText('offers-tab')).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(1);
@@ -237,7 +238,7 @@ describe('HomeShell', () => {
     get.mockResolvedValue(unread(4));
     await act(async () => connection.report(true));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(screen.queryByText(new RegExp(`^${OFFLINE_TEXT}`))).toBeNull();
     expect(get).toHaveBeenCalledTimes(2);
     expect(badge()).toHaveTextContent('4');
 
