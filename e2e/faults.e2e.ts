@@ -242,8 +242,13 @@ async function tapProfileSwitch() {
   await profileSwitch().click();
 }
 
-/** The profile loads once per shell: start the app afresh and look at the tab. */
+/**
+ * The profile loads once per shell: start the app afresh and look at the tab.
+ * Afresh means without the data the app kept from before, which would
+ * otherwise show in place of the fallbacks these rows look for.
+ */
 async function reloadProfile() {
+  await page.evaluate(() => void indexedDB.deleteDatabase('zelvado-cache'));
   await page.reload();
   await waitForApp(page);
   await page.getByRole('tab', { name: 'ملفي' }).click();

@@ -74,7 +74,8 @@ test('availability switches off and on, and a refused switch keeps its state wit
   const pill = page.getByTestId('availability-switch');
   await page.getByText('متاح لاستقبال الطلبات').filter({ visible: true }).waitFor();
   await pill.click();
-  await page.getByText('غير متاح حالياً').waitFor();
+  // The profile tab behind shows the same state now: look at the shown one.
+  await page.getByText('غير متاح حالياً').filter({ visible: true }).waitFor();
   await pill.click();
   await page.getByText('متاح لاستقبال الطلبات').filter({ visible: true }).waitFor();
 
