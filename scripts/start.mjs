@@ -1,6 +1,8 @@
 // `npm start`: builds the web app against the demo server, then runs the
 // demo server, which serves the API and the app on one loopback port.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
+
+import { exportWeb } from './web-export.mjs';
 
 const port = Number(process.env.ZELVADO_PORT ?? 8787);
 const env = {
@@ -10,11 +12,14 @@ const env = {
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${port}`,
 };
 
-console.log('Building the web app…');
-execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env,
-});
+console.log('Building the web app (about a minute), then starting the demo server…');
+try {
+  await exportWeb({ outputDir: 'dist', env });
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+console.log('Starting the demo server…');
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts', '--port', String(port), '--static', 'dist'], {
   stdio: 'inherit',
