@@ -1,11 +1,11 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiConfigProblem } from '@/core/api/config';
-import { useLocationTitle } from '@/core/navigation';
+import { redirectFor, useLocationTitle } from '@/core/navigation';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
 import { installFocusRing } from '@/core/theme/focus-ring';
 import { AppPaperProvider } from '@/core/theme/app-paper-provider';
@@ -21,8 +21,8 @@ installFocusRing();
 // react-native-web passes `dir` through to the DOM; native ignores it.
 const rtlProps = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
 
-function Router() {
-  useRedirectRule();
+function Router({ sessionKnown }: { sessionKnown: boolean }) {
+  useRedirectRule(sessionKnown);
   useLocationTitle();
   return <Stack screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'fade' }} />;
 }
@@ -33,9 +33,17 @@ export function InstructorApp(): ReactNode {
   const startup = useStartup();
   const theme = useSelectedTheme();
   const configProblem = apiConfigProblem();
+  const pathname = usePathname();
+  // On the web a page a signed-out visitor may stay on (splash, sign-in, not
+  // found) is drawn while the stored session is still being read: the build
+  // renders it into the page's HTML, which the browser shows before any
+  // script runs, and the first render here must match it. Pages behind
+  // sign-in wait for the session, so nothing of them is drawn, or asked of
+  // the server, before it is known.
+  const drawnEarly = Platform.OS === 'web' && redirectFor(pathname, false) === undefined;
 
   // On devices nothing is drawn before Cairo is in; the web swaps faces in (see useAppFonts).
-  if ((!fontsLoaded && !fontError) || startup.state === 'pending') {
+  if ((!fontsLoaded && !fontError) || (startup.state === 'pending' && !drawnEarly)) {
     return <View style={[styles.fill, { backgroundColor: theme.palette.background }]} />;
   }
 
@@ -45,7 +53,7 @@ export function InstructorApp(): ReactNode {
   } else if (startup.state === 'failed') {
     content = <StartupProblem message="تعذّر قراءة بيانات الجلسة على هذا الجهاز." onRetry={startup.retry} />;
   } else {
-    content = <Router />;
+    content = <Router sessionKnown={startup.state === 'ready'} />;
   }
 
   return (
