@@ -39,8 +39,10 @@ export function InstructorApp(): ReactNode {
   // renders it into the page's HTML, which the browser shows before any
   // script runs, and the first render here must match it. Pages behind
   // sign-in wait for the session, so nothing of them is drawn, or asked of
-  // the server, before it is known.
-  const drawnEarly = Platform.OS === 'web' && redirectFor(pathname, false) === undefined;
+  // the server, before it is known. "/" only forwards to the splash and has
+  // nothing to draw: it waits too, so the splash starts with the session
+  // known (and a signed-in start already fetching its screens), as on devices.
+  const drawnEarly = Platform.OS === 'web' && pathname !== '/' && redirectFor(pathname, false) === undefined;
 
   // On devices nothing is drawn before Cairo is in; the web swaps faces in (see useAppFonts).
   if ((!fontsLoaded && !fontError) || (startup.state === 'pending' && !drawnEarly)) {
