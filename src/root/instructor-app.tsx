@@ -5,13 +5,14 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiConfigProblem } from '@/core/api/config';
-import { redirectFor, useLocationTitle } from '@/core/navigation';
+import { useLocationTitle } from '@/core/navigation';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
 import { installFocusRing } from '@/core/theme/focus-ring';
 import { AppPaperProvider } from '@/core/theme/app-paper-provider';
 import { useSelectedTheme } from '@/core/theme-controller';
 import { ToastProvider } from '@/core/widgets/toast';
 import { APP_NAME as APP_TITLE } from '@/core/navigation/titles';
+import { drawnBeforeSessionIsKnown } from './drawn-early';
 import { StartupProblem } from './startup-problem';
 import { useRedirectRule } from './use-redirect-rule';
 import { useStartup } from './use-startup';
@@ -34,15 +35,7 @@ export function InstructorApp(): ReactNode {
   const theme = useSelectedTheme();
   const configProblem = apiConfigProblem();
   const pathname = usePathname();
-  // On the web a page a signed-out visitor may stay on (splash, sign-in, not
-  // found) is drawn while the stored session is still being read: the build
-  // renders it into the page's HTML, which the browser shows before any
-  // script runs, and the first render here must match it. Pages behind
-  // sign-in wait for the session, so nothing of them is drawn, or asked of
-  // the server, before it is known. "/" only forwards to the splash and has
-  // nothing to draw: it waits too, so the splash starts with the session
-  // known (and a signed-in start already fetching its screens), as on devices.
-  const drawnEarly = Platform.OS === 'web' && pathname !== '/' && redirectFor(pathname, false) === undefined;
+  const drawnEarly = drawnBeforeSessionIsKnown(pathname, Platform.OS);
 
   // On devices nothing is drawn before Cairo is in; the web swaps faces in (see useAppFonts).
   if ((!fontsLoaded && !fontError) || (startup.state === 'pending' && !drawnEarly)) {
