@@ -9,7 +9,7 @@ import { clearInterval, setInterval } from 'node:timers';
 const STEPS = [
   [/Starting Metro Bundler/, 'starting the bundler'],
   [/Bundler cache is empty/, 'bundling every module (the cache is empty: about a minute)'],
-  [/Web Bundled/, 'bundled; writing the pages and files'],
+  [/Web Bundled/, "bundled; rendering each route's page and writing the files"],
   [/Exported:/, 'written'],
 ];
 
@@ -41,8 +41,10 @@ export function exportWeb({ outputDir, env, clear = true, out = process.stdout }
   const read = (stream, onLine) => createInterface({ input: stream }).on('line', onLine);
   read(child.stdout, (line) => {
     for (const [pattern, text] of STEPS) if (pattern.test(line)) next(text);
-    const bundled = /Web Bundled (\d+)ms .*\((\d+) modules\)/.exec(line);
-    if (bundled) say(`    ${bundled[2]} modules in ${seconds(Number(bundled[1]))}`);
+    // "Web Bundled" is the app's script; "λ Bundled" the renderer of its pages, made alongside.
+    const bundled = /(Web|λ) Bundled (\d+)ms .*\((\d+) modules\)/.exec(line);
+    const what = bundled?.[1] === 'Web' ? 'the app' : 'the page renderer';
+    if (bundled) say(`    ${what}: ${bundled[3]} modules in ${seconds(Number(bundled[2]))}`);
   });
   read(child.stderr, (line) => {
     errors.push(line);
