@@ -14,6 +14,7 @@ import { ToastProvider } from '@/core/widgets/toast';
 import { APP_NAME as APP_TITLE } from '@/core/navigation/titles';
 import { drawnBeforeSessionIsKnown } from './drawn-early';
 import { StartupProblem } from './startup-problem';
+import { useBuiltThemeFirst } from './use-built-theme-first';
 import { useRedirectRule } from './use-redirect-rule';
 import { useStartup } from './use-startup';
 
@@ -32,7 +33,7 @@ function Router({ sessionKnown }: { sessionKnown: boolean }) {
 export function InstructorApp(): ReactNode {
   const [fontsLoaded, fontError] = useAppFonts();
   const startup = useStartup();
-  const theme = useSelectedTheme();
+  const theme = useBuiltThemeFirst(useSelectedTheme());
   const configProblem = apiConfigProblem();
   const pathname = usePathname();
   const drawnEarly = drawnBeforeSessionIsKnown(pathname, Platform.OS);
