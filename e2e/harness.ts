@@ -105,9 +105,17 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
-/** Waits until the app has drawn its first screen (fonts in, start-up done). */
+/**
+ * Waits until the app has drawn its first screen (fonts in) and its scripts
+ * have run: a page rendered at build time shows before it can be used.
+ */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.fonts.status === 'loaded' && !!document.querySelector('#root *'));
+  await page.waitForFunction(
+    () =>
+      document.readyState === 'complete' &&
+      document.fonts.status === 'loaded' &&
+      !!document.querySelector('#root *'),
+  );
 }
 
 /** axe's serious and critical findings on the page, as readable lines. */

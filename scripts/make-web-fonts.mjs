@@ -1,6 +1,7 @@
 // Writes the Cairo faces the web build serves, as WOFF2, from the TrueType
 // files of the installed @expo-google-fonts/cairo package (nothing is
-// downloaded), and their @font-face rules into public/index.html. The file
+// downloaded), and their @font-face rules into the page's head (app/+html.tsx,
+// which the static export renders around every route). The file
 // names carry a digest of their content, so hosts may cache them for good.
 // Run after upgrading that package: `node scripts/make-web-fonts.mjs`;
 // `--check` only tells (exit 1) whether the written files are out of date.
@@ -15,9 +16,9 @@ import wawoff2 from 'wawoff2';
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'public', 'fonts');
-const HTML = path.join(ROOT, 'public', 'index.html');
-const BEGIN = '<!-- cairo faces: written by scripts/make-web-fonts.mjs -->';
-const END = '<!-- end of cairo faces -->';
+const HTML = path.join(ROOT, 'app', '+html.tsx');
+const BEGIN = '{/* cairo faces: written by scripts/make-web-fonts.mjs */}';
+const END = '{/* end of cairo faces */}';
 
 // The sign-in screen's weights are fetched with the page; the others only
 // when a later screen draws text in them.
@@ -43,19 +44,20 @@ const fileOf = (face) => `cairo-${face.weight}.${digest(readFileSync(face.source
 function fontBlock(indent) {
   const lines = [BEGIN];
   for (const face of FACES.filter((f) => FIRST_SCREEN.has(f.weight))) {
-    lines.push(
-      `<link rel="preload" href="/fonts/${fileOf(face)}" as="font" type="font/woff2" crossorigin />`,
-    );
+    // One attribute a line, as the formatter writes a tag this long.
+    const attributes = ['rel="preload"', `href="/fonts/${fileOf(face)}"`, 'as="font"', 'type="font/woff2"'];
+    lines.push('<link', ...[...attributes, 'crossOrigin=""'].map((a) => `  ${a}`), '/>');
   }
-  lines.push('<style id="cairo-faces">');
+  lines.push('<style', '  id="cairo-faces"', '  dangerouslySetInnerHTML={{', '    __html: `');
   for (const face of FACES) {
     // swap: text shows at once in a fallback face, never invisible while a face loads.
     lines.push(
-      `  @font-face { font-family: '${face.family}'; src: url('/fonts/${fileOf(face)}') format('woff2'); font-display: swap; }`,
+      `@font-face { font-family: '${face.family}'; src: url('/fonts/${fileOf(face)}') format('woff2'); font-display: swap; }`,
     );
   }
-  lines.push('</style>', END);
-  return lines.map((line) => indent + line).join('\n');
+  lines.push('`,', '  }}', '/>', END);
+  // The rules sit inside a template literal: no indent, so the page carries none.
+  return lines.map((line) => (line.startsWith('@font-face') ? line : indent + line)).join('\n');
 }
 
 function withFontBlock(html) {
@@ -66,7 +68,7 @@ function withFontBlock(html) {
     const end = html.indexOf(END, start) + END.length;
     return html.slice(0, lineStart) + fontBlock(indent) + html.slice(end);
   }
-  return html.replace('  </head>', `${fontBlock('    ')}\n  </head>`);
+  throw new Error(`${HTML} has no "${BEGIN}" line in its <head> to write the faces after`);
 }
 
 async function main() {
@@ -76,7 +78,7 @@ async function main() {
     const missing = [...wanted].filter((file) => !existsSync(path.join(OUT, file)));
     if (missing.length > 0 || withFontBlock(html) !== html) {
       console.error(
-        'public/fonts or its @font-face rules are out of date: run node scripts/make-web-fonts.mjs',
+        'public/fonts or the @font-face rules in app/+html.tsx are out of date: run node scripts/make-web-fonts.mjs',
       );
       process.exit(1);
     }

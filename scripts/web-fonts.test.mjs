@@ -11,7 +11,7 @@ test('public/fonts and its @font-face rules match the installed Cairo package', 
 });
 
 test('every face is WOFF2 with swap, and the sign-in weights are fetched with the page', () => {
-  const html = readFileSync('public/index.html', 'utf8');
+  const html = readFileSync('app/+html.tsx', 'utf8');
   const faces = [
     ...html.matchAll(
       /@font-face \{ font-family: '(Cairo_\d+\w+)'; src: url\('([^']+)'\) format\('woff2'\); font-display: swap; \}/g,
@@ -29,7 +29,7 @@ test('every face is WOFF2 with swap, and the sign-in weights are fetched with th
     ],
   );
   const preloaded = [
-    ...html.matchAll(/<link rel="preload" href="\/fonts\/cairo-(\d+)\.[0-9a-f]+\.woff2" as="font"/g),
+    ...html.matchAll(/<link\s+rel="preload"\s+href="\/fonts\/cairo-(\d+)\.[0-9a-f]+\.woff2"\s+as="font"/g),
   ].map((m) => m[1]);
   assert.deepEqual(preloaded, ['600', '700', '800', '900']);
 });

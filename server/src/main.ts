@@ -61,7 +61,8 @@ async function main() {
   console.log(
     `Sign-in answered with a single "token": user name "${TOKEN_ONLY_LOGIN.username}" or phone "${TOKEN_ONLY_LOGIN.phone}", same password`,
   );
-  if (options.staticDir) console.log(`Serving the web app from ${options.staticDir}`);
+  if (options.staticDir)
+    console.log(`Serving the web app from ${options.staticDir}: open ${running.url}/ in a browser`);
   if (options.faults) {
     console.log(
       'Fault injection is ON (test use only): /__faults, /__log, /__expire-tokens, /__end-sessions, /__seed/offer',

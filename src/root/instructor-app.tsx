@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
@@ -12,7 +12,9 @@ import { AppPaperProvider } from '@/core/theme/app-paper-provider';
 import { useSelectedTheme } from '@/core/theme-controller';
 import { ToastProvider } from '@/core/widgets/toast';
 import { APP_NAME as APP_TITLE } from '@/core/navigation/titles';
+import { drawnBeforeSessionIsKnown } from './drawn-early';
 import { StartupProblem } from './startup-problem';
+import { useBuiltThemeFirst } from './use-built-theme-first';
 import { useRedirectRule } from './use-redirect-rule';
 import { useStartup } from './use-startup';
 
@@ -21,8 +23,8 @@ installFocusRing();
 // react-native-web passes `dir` through to the DOM; native ignores it.
 const rtlProps = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
 
-function Router() {
-  useRedirectRule();
+function Router({ sessionKnown }: { sessionKnown: boolean }) {
+  useRedirectRule(sessionKnown);
   useLocationTitle();
   return <Stack screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'fade' }} />;
 }
@@ -31,11 +33,13 @@ function Router() {
 export function InstructorApp(): ReactNode {
   const [fontsLoaded, fontError] = useAppFonts();
   const startup = useStartup();
-  const theme = useSelectedTheme();
+  const theme = useBuiltThemeFirst(useSelectedTheme());
   const configProblem = apiConfigProblem();
+  const pathname = usePathname();
+  const drawnEarly = drawnBeforeSessionIsKnown(pathname, Platform.OS);
 
   // On devices nothing is drawn before Cairo is in; the web swaps faces in (see useAppFonts).
-  if ((!fontsLoaded && !fontError) || startup.state === 'pending') {
+  if ((!fontsLoaded && !fontError) || (startup.state === 'pending' && !drawnEarly)) {
     return <View style={[styles.fill, { backgroundColor: theme.palette.background }]} />;
   }
 
@@ -45,7 +49,7 @@ export function InstructorApp(): ReactNode {
   } else if (startup.state === 'failed') {
     content = <StartupProblem message="تعذّر قراءة بيانات الجلسة على هذا الجهاز." onRetry={startup.retry} />;
   } else {
-    content = <Router />;
+    content = <Router sessionKnown={startup.state === 'ready'} />;
   }
 
   return (

@@ -7,7 +7,9 @@ import { themeControllerProvider, type ThemeMode } from './theme-controller';
 
 /** The current theme mode; redraws the caller when it changes. */
 export function useThemeMode(): ThemeMode {
-  return useSyncExternalStore(themeControllerProvider.subscribe, () => themeControllerProvider.mode);
+  const mode = () => themeControllerProvider.mode;
+  // The third reader serves the web build's pages rendered ahead of time.
+  return useSyncExternalStore(themeControllerProvider.subscribe, mode, mode);
 }
 
 let light: AppTheme | undefined;
