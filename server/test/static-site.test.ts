@@ -16,6 +16,8 @@ describe('web app', () => {
     writeFileSync(join(dir, 'index.html'), INDEX);
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'entry-0123456789abcdef.js'), 'console.log(2)');
     writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => undefined)');
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
@@ -41,8 +43,9 @@ describe('web app', () => {
     assert.equal(worker.statusCode, 200);
     assert.match(String(worker.headers['content-type']), /javascript/);
     assert.equal(worker.headers['cache-control'], 'no-cache');
-    const script = await server.inject({ url: '/_expo/app.js' });
-    assert.notEqual(script.headers['cache-control'], 'no-cache');
+    // Unlike the build's hashed scripts, which may be kept for good.
+    const script = await server.inject({ url: '/_expo/static/js/web/entry-0123456789abcdef.js' });
+    assert.match(String(script.headers['cache-control']), /immutable/);
   });
 
   const notFound: ['GET' | 'POST', string][] = [
