@@ -7,13 +7,9 @@ import type { Locator, Page } from 'playwright-core';
 import { SEEDED_ACTIVE, SEEDED_PENDING } from '../server/src/app';
 import { ARTIFACTS, reveal, screenshot, signInDemo, startSystem, type System } from './harness';
 
-// Short-lived access tokens, so that acting after a pause goes through a renewal
-// (long enough that a busy machine does not outlast the renewed one too).
-const ACCESS_TTL_MS = 5_000;
-
 let system: System;
 before(async () => {
-  system = await startSystem({ accessTtlMs: ACCESS_TTL_MS });
+  system = await startSystem();
 });
 after(async () => system?.close());
 
@@ -50,7 +46,8 @@ test('accepting with an expired access token renews once, repeats the action, th
   const page = await signIn();
   const offer = card(page, 'tr-9');
   await offer.getByRole('button', { name: 'قبول الطلب' }).waitFor();
-  await page.waitForTimeout(ACCESS_TTL_MS + 500); // the access token has now expired
+  // The access token expires now; the renewed one lasts, however busy the machine.
+  await control('/__expire-tokens');
   await control('/__log', undefined, 'DELETE');
 
   await offer.getByRole('button', { name: 'قبول الطلب' }).click();
