@@ -6,7 +6,7 @@ import { AppPalette, brand, buildLightTheme, lightPalette, space, type AppTheme 
 import { describeError, ListScreen, PageScreen, useIsShown, useToast } from '@/core/widgets';
 import { uniqueKeys } from '@/core/records';
 
-import { SessionCard } from './session-card';
+import { LessonCard } from './lesson-card';
 import { SessionFilterMenu } from './session-filter-menu';
 import { useSessionsQuery, type LessonSession } from './sessions-api';
 
@@ -68,7 +68,7 @@ export function InstructorSessionsScreen() {
           accent={brand.sessionsBlue}
           contentStyle={styles.content}
           rowGap={space.lg}
-          renderItem={(session) => <SessionCard session={session} reload={reload} report={report} />}
+          renderItem={(session) => <LessonCard session={session} reload={reload} report={report} />}
           empty={{ icon: 'calendar', title: 'لا توجد جلسات', subtitle: 'ستظهر جلساتك هنا' }}
         />
       </ThemeProvider>

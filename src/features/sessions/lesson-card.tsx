@@ -12,7 +12,7 @@ import { useMoveSession, type LessonSession, type SessionMoveOutcome } from './s
 const INK = brand.ink;
 const MUTED = tones.slate.color;
 
-export interface SessionCardProps extends SessionMoveOutcome {
+export interface LessonCardProps extends SessionMoveOutcome {
   session: LessonSession;
 }
 
@@ -47,7 +47,7 @@ function ActionButton({
 }
 
 /** One lesson: status and date, the times, the student, and the button its status allows. */
-export const SessionCard = memo(function SessionCard({ session, reload, report }: SessionCardProps) {
+export const LessonCard = memo(function LessonCard({ session, reload, report }: LessonCardProps) {
   const { id, status, student } = session;
   const look = sessionStatusLook(status);
   // A record without a usable id cannot be named in a request, so it offers nothing to press.
