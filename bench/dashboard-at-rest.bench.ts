@@ -12,7 +12,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { SEEDED_PENDING } from '../server/src/app';
 import { signInDemo, startSystem } from '../e2e/harness';
-import { ensureBuild } from './web-build';
+import { ensureBuild, median } from './web-build';
 
 const WINDOW_MS = 10_000;
 /**
@@ -39,12 +39,6 @@ interface Rates {
   scriptMs: number;
   recalcs: number;
 }
-
-const median = (xs: number[]) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = await cdp.send('Performance.getMetrics');

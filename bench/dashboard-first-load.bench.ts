@@ -14,7 +14,7 @@
 import type { Page } from 'playwright-core';
 
 import { startSystem, submitDemoSignIn, type System } from '../e2e/harness';
-import { ensureBuild } from './web-build';
+import { ensureBuild, median } from './web-build';
 
 const DELAYS: Record<string, number> = {
   '/api/trainings/instructor/incoming': 300,
@@ -71,12 +71,6 @@ interface Round {
   chunkMs?: number;
   longTasks: [number, number][];
 }
-
-const median = (xs: number[]) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function measure(system: System): Promise<Round> {
   const { context, page } = await system.newPage();

@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core';
 import { startSystem } from '../e2e/harness';
 import { startServer } from '../server/src/app';
 import { EMPTY_BUILD, ensureEmptyBuild } from './empty-app-build';
-import { ensureBuild } from './web-build';
+import { ensureBuild, median } from './web-build';
 
 const RUNS = 9;
 const HEADING = 'تسجيل الدخول';
@@ -26,8 +26,6 @@ interface Visit {
   drawnMs: number;
   paintMs: number;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Marks the heading for Chromium's element timing as soon as it is on the

@@ -21,7 +21,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { TOKEN_ONLY_LOGIN } from '../server/src/app';
 import { startSystem, waitForApp, type System } from '../e2e/harness';
-import { ensureBuild } from './web-build';
+import { ensureBuild, median } from './web-build';
 
 const CARDS = 100;
 const GOAL_MS = 2;
@@ -83,21 +83,6 @@ interface TickFigures {
   ticks: number;
   /** Ticks after which no render task ran: the countdowns did not redraw. */
   withoutRender: number;
-}
-
-const median = (xs: number[]) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function control(system: System, path: string, body: unknown) {
-  const response = await fetch(system.url(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
 }
 
 /**
@@ -193,7 +178,7 @@ async function main() {
     const one = await measureTicks(page, BASELINE_WINDOW_MS);
 
     for (let i = 1; i < CARDS; i++) {
-      await control(system, '/__seed/offer', {
+      await system.control('/__seed/offer', {
         expiresInMs: EXPIRES_IN_MS,
         login: TOKEN_ONLY_LOGIN.username,
       });

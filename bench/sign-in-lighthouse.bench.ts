@@ -17,7 +17,7 @@ import { promisify } from 'node:util';
 import { E2E_PORT } from '../e2e/harness';
 import { startServer } from '../server/src/app';
 import { EMPTY_BUILD, ensureEmptyBuild } from './empty-app-build';
-import { BUILD, ensureBuild } from './web-build';
+import { BUILD, ensureBuild, median } from './web-build';
 
 const RUNS = 3;
 const LIGHTHOUSE = path.resolve(__dirname, '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
@@ -31,8 +31,6 @@ interface Report {
   speedIndexMs: number;
   kilobytes: number;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function lighthouse(url: string): Promise<Report> {
   // A profile of its own per run: nothing cached from the last one.

@@ -15,8 +15,8 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-import { signInDemo, startSystem, type System } from '../e2e/harness';
-import { ensureBuild } from './web-build';
+import { signInDemo, startSystem } from '../e2e/harness';
+import { ensureBuild, median } from './web-build';
 
 const EXTRA = 100;
 const RELOAD_MS = 15_000;
@@ -64,21 +64,6 @@ interface TraceEvent {
   pid: number;
   tid: number;
   dur?: number;
-}
-
-const median = (xs: number[]) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-async function control(system: System, path: string, body: unknown) {
-  const response = await fetch(system.url(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
 }
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
@@ -163,7 +148,7 @@ async function main() {
     await cdp.send('Performance.enable');
     const base = await rounds(page, cdp);
 
-    for (let i = 0; i < EXTRA; i++) await control(system, '/__seed/offer', { expiresInMs: EXPIRES_IN_MS });
+    for (let i = 0; i < EXTRA; i++) await system.control('/__seed/offer', { expiresInMs: EXPIRES_IN_MS });
     await page.reload();
     await page.getByText(`الطلبات (${seeded + EXTRA})`).waitFor({ timeout: 30_000 });
     // The list mounts its cards in batches after the first frame.

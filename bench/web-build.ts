@@ -60,3 +60,10 @@ export function ensureBuild() {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
+
+/** The middle of the figures; for an even count, the mean of the two middle ones. */
+export function median(xs: number[]): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
