@@ -23,28 +23,28 @@ export default function Page({ children }: PropsWithChildren) {
         {/* cairo faces: written by scripts/make-web-fonts.mjs */}
         <link
           rel="preload"
-          href="/fonts/cairo-600.3fe2e182a8.woff2"
+          href="/fonts/cairo-600-arabic.7cf2ec779a.woff2"
           as="font"
           type="font/woff2"
           crossOrigin=""
         />
         <link
           rel="preload"
-          href="/fonts/cairo-700.a0e58d71b8.woff2"
+          href="/fonts/cairo-700-arabic.c83115d8c2.woff2"
           as="font"
           type="font/woff2"
           crossOrigin=""
         />
         <link
           rel="preload"
-          href="/fonts/cairo-800.67526b4f18.woff2"
+          href="/fonts/cairo-800-arabic.c7541160ef.woff2"
           as="font"
           type="font/woff2"
           crossOrigin=""
         />
         <link
           rel="preload"
-          href="/fonts/cairo-900.34880d805a.woff2"
+          href="/fonts/cairo-900-arabic.d7630c2abe.woff2"
           as="font"
           type="font/woff2"
           crossOrigin=""
@@ -53,12 +53,18 @@ export default function Page({ children }: PropsWithChildren) {
           id="cairo-faces"
           dangerouslySetInnerHTML={{
             __html: `
-@font-face { font-family: 'Cairo_400Regular'; src: url('/fonts/cairo-400.44786a38e2.woff2') format('woff2'); font-display: swap; }
-@font-face { font-family: 'Cairo_500Medium'; src: url('/fonts/cairo-500.64c7cab8e2.woff2') format('woff2'); font-display: swap; }
-@font-face { font-family: 'Cairo_600SemiBold'; src: url('/fonts/cairo-600.3fe2e182a8.woff2') format('woff2'); font-display: swap; }
-@font-face { font-family: 'Cairo_700Bold'; src: url('/fonts/cairo-700.a0e58d71b8.woff2') format('woff2'); font-display: swap; }
-@font-face { font-family: 'Cairo_800ExtraBold'; src: url('/fonts/cairo-800.67526b4f18.woff2') format('woff2'); font-display: swap; }
-@font-face { font-family: 'Cairo_900Black'; src: url('/fonts/cairo-900.34880d805a.woff2') format('woff2'); font-display: swap; }
+@font-face { font-family: 'Cairo_400Regular'; src: url('/fonts/cairo-400-arabic.b1d1aedff7.woff2') format('woff2'); font-display: swap; unicode-range: U+0000-0040, U+005B-0060, U+007B-00BF, U+0250-1DFF, U+1F00-FFFF; }
+@font-face { font-family: 'Cairo_400Regular'; src: url('/fonts/cairo-400-latin.ec32cf9c85.woff2') format('woff2'); font-display: swap; unicode-range: U+0041-005A, U+0061-007A, U+00C0-024F, U+1E00-1EFF; }
+@font-face { font-family: 'Cairo_500Medium'; src: url('/fonts/cairo-500-arabic.a8f602a486.woff2') format('woff2'); font-display: swap; unicode-range: U+0000-0040, U+005B-0060, U+007B-00BF, U+0250-1DFF, U+1F00-FFFF; }
+@font-face { font-family: 'Cairo_500Medium'; src: url('/fonts/cairo-500-latin.8a0bc3be2f.woff2') format('woff2'); font-display: swap; unicode-range: U+0041-005A, U+0061-007A, U+00C0-024F, U+1E00-1EFF; }
+@font-face { font-family: 'Cairo_600SemiBold'; src: url('/fonts/cairo-600-arabic.7cf2ec779a.woff2') format('woff2'); font-display: swap; unicode-range: U+0000-0040, U+005B-0060, U+007B-00BF, U+0250-1DFF, U+1F00-FFFF; }
+@font-face { font-family: 'Cairo_600SemiBold'; src: url('/fonts/cairo-600-latin.426df9e11c.woff2') format('woff2'); font-display: swap; unicode-range: U+0041-005A, U+0061-007A, U+00C0-024F, U+1E00-1EFF; }
+@font-face { font-family: 'Cairo_700Bold'; src: url('/fonts/cairo-700-arabic.c83115d8c2.woff2') format('woff2'); font-display: swap; unicode-range: U+0000-0040, U+005B-0060, U+007B-00BF, U+0250-1DFF, U+1F00-FFFF; }
+@font-face { font-family: 'Cairo_700Bold'; src: url('/fonts/cairo-700-latin.5aedfff505.woff2') format('woff2'); font-display: swap; unicode-range: U+0041-005A, U+0061-007A, U+00C0-024F, U+1E00-1EFF; }
+@font-face { font-family: 'Cairo_800ExtraBold'; src: url('/fonts/cairo-800-arabic.c7541160ef.woff2') format('woff2'); font-display: swap; unicode-range: U+0000-0040, U+005B-0060, U+007B-00BF, U+0250-1DFF, U+1F00-FFFF; }
+@font-face { font-family: 'Cairo_800ExtraBold'; src: url('/fonts/cairo-800-latin.a6c787a008.woff2') format('woff2'); font-display: swap; unicode-range: U+0041-005A, U+0061-007A, U+00C0-024F, U+1E00-1EFF; }
+@font-face { font-family: 'Cairo_900Black'; src: url('/fonts/cairo-900-arabic.d7630c2abe.woff2') format('woff2'); font-display: swap; unicode-range: U+0000-0040, U+005B-0060, U+007B-00BF, U+0250-1DFF, U+1F00-FFFF; }
+@font-face { font-family: 'Cairo_900Black'; src: url('/fonts/cairo-900-latin.e88cbdbe75.woff2') format('woff2'); font-display: swap; unicode-range: U+0041-005A, U+0061-007A, U+00C0-024F, U+1E00-1EFF; }
         `,
           }}
         />

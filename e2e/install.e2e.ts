@@ -123,7 +123,7 @@ test('the service worker keeps the app’s own files, never an /api answer, and 
     kept.join(', '),
   );
   assert.ok(
-    kept.some((file) => /^fonts\/cairo-\d+\.[0-9a-f]+\.woff2$/.test(file)),
+    kept.some((file) => /^fonts\/cairo-\d+-(arabic|latin)\.[0-9a-f]+\.woff2$/.test(file)),
     'the fonts are kept',
   );
   assert.deepEqual(

@@ -3,6 +3,11 @@
 // downloaded), and their @font-face rules into the page's head (app/+html.tsx,
 // which the static export renders around every route). The file
 // names carry a digest of their content, so hosts may cache them for good.
+// Each weight is cut in two by script: the Arabic part (with digits, spaces
+// and punctuation) and the Latin letters. The browser fetches a part only
+// when the page draws one of its characters, and the app's texts are Arabic,
+// so a phone on a slow line mostly never fetches the Latin parts. No word
+// mixes the two scripts, so no word is shaped across two files.
 // Run after upgrading that package: `node scripts/make-web-fonts.mjs`;
 // `--check` only tells (exit 1) whether the written files are out of date.
 import { createHash } from 'node:crypto';
@@ -11,7 +16,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import wawoff2 from 'wawoff2';
+import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,23 +42,68 @@ const FACES = [
   source: require.resolve(`@expo-google-fonts/cairo/${weight}${name}/Cairo_${weight}${name}.ttf`),
 }));
 
+// Code point ranges, inclusive. Latin letters (basic, Latin-1, extended A/B,
+// additional) go in their own part; the rest of what Cairo draws stays with Arabic.
+const LATIN = [
+  [0x41, 0x5a],
+  [0x61, 0x7a],
+  [0xc0, 0x24f],
+  [0x1e00, 0x1eff],
+];
+const complement = (ranges) => {
+  const rest = [];
+  let next = 0;
+  for (const [first, last] of ranges) {
+    if (first > next) rest.push([next, first - 1]);
+    next = last + 1;
+  }
+  rest.push([next, 0xffff]);
+  return rest;
+};
+const PARTS = [
+  { name: 'arabic', ranges: complement(LATIN) },
+  { name: 'latin', ranges: LATIN },
+];
+
+const hex = (point) => point.toString(16).toUpperCase().padStart(4, '0');
+const unicodeRange = (ranges) =>
+  ranges
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
+// Every character of the ranges (surrogates aside), for the subsetter to keep what the face has of them.
+const charactersOf = (ranges) => {
+  const points = [];
+  for (const [first, last] of ranges)
+    for (let point = first; point <= last; point++) if (point < 0xd800 || point > 0xdfff) points.push(point);
+  return String.fromCodePoint(...points);
+};
+
 const digest = (bytes) => createHash('sha256').update(bytes).digest('hex').slice(0, 10);
-// The source's digest names each face, so a check needs no re-encoding.
-const fileOf = (face) => `cairo-${face.weight}.${digest(readFileSync(face.source))}.woff2`;
+// The source's digest and the part's ranges name each file, so a check needs no re-encoding.
+const fileOf = (face, part) =>
+  `cairo-${face.weight}-${part.name}.${digest(Buffer.concat([readFileSync(face.source), Buffer.from(unicodeRange(part.ranges))]))}.woff2`;
+const [ARABIC] = PARTS;
 
 function fontBlock(indent) {
   const lines = [BEGIN];
   for (const face of FACES.filter((f) => FIRST_SCREEN.has(f.weight))) {
     // One attribute a line, as the formatter writes a tag this long.
-    const attributes = ['rel="preload"', `href="/fonts/${fileOf(face)}"`, 'as="font"', 'type="font/woff2"'];
+    const attributes = [
+      'rel="preload"',
+      `href="/fonts/${fileOf(face, ARABIC)}"`,
+      'as="font"',
+      'type="font/woff2"',
+    ];
     lines.push('<link', ...[...attributes, 'crossOrigin=""'].map((a) => `  ${a}`), '/>');
   }
   lines.push('<style', '  id="cairo-faces"', '  dangerouslySetInnerHTML={{', '    __html: `');
   for (const face of FACES) {
-    // swap: text shows at once in a fallback face, never invisible while a face loads.
-    lines.push(
-      `@font-face { font-family: '${face.family}'; src: url('/fonts/${fileOf(face)}') format('woff2'); font-display: swap; }`,
-    );
+    for (const part of PARTS) {
+      // swap: text shows at once in a fallback face, never invisible while a face loads.
+      lines.push(
+        `@font-face { font-family: '${face.family}'; src: url('/fonts/${fileOf(face, part)}') format('woff2'); font-display: swap; unicode-range: ${unicodeRange(part.ranges)}; }`,
+      );
+    }
   }
   lines.push('`,', '  }}', '/>', END);
   // The rules sit inside a template literal: no indent, so the page carries none.
@@ -72,7 +122,7 @@ function withFontBlock(html) {
 }
 
 async function main() {
-  const wanted = new Set(FACES.map(fileOf));
+  const wanted = new Set(FACES.flatMap((face) => PARTS.map((part) => fileOf(face, part))));
   const html = readFileSync(HTML, 'utf8');
   if (process.argv.includes('--check')) {
     const missing = [...wanted].filter((file) => !existsSync(path.join(OUT, file)));
@@ -88,9 +138,11 @@ async function main() {
   for (const file of readdirSync(OUT)) if (!wanted.has(file)) rmSync(path.join(OUT, file));
   for (const face of FACES) {
     const ttf = readFileSync(face.source);
-    const woff2 = await wawoff2.compress(ttf);
-    writeFileSync(path.join(OUT, fileOf(face)), woff2);
-    console.log(`${fileOf(face)}: ${ttf.length} → ${woff2.length} bytes`);
+    for (const part of PARTS) {
+      const woff2 = await subsetFont(ttf, charactersOf(part.ranges), { targetFormat: 'woff2' });
+      writeFileSync(path.join(OUT, fileOf(face, part)), woff2);
+      console.log(`${fileOf(face, part)}: ${ttf.length} → ${woff2.length} bytes`);
+    }
   }
   writeFileSync(HTML, withFontBlock(html));
 }

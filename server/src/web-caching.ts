@@ -3,7 +3,7 @@
  *
  * The bundler names its scripts and styles after their content
  * (`/_expo/static/js/web/entry-<hash>.js`), and so does the font script
- * (`/fonts/cairo-400.<hash>.woff2`): such a file never changes under its name,
+ * (`/fonts/cairo-400-arabic.<hash>.woff2`): such a file never changes under its name,
  * so it is kept for a year without asking again. Everything else (the pages,
  * the manifest, the icons, a service worker) keeps its name across builds and
  * must be asked for again each time, answered cheaply by its ETag.

@@ -25,7 +25,7 @@ describe('caching rule', () => {
   const cases: [string, string][] = [
     ['/_expo/static/js/web/entry-0123abcd4567ef89.js', IMMUTABLE],
     ['/_expo/static/css/base-9f8e7d6c.css', IMMUTABLE],
-    ['/fonts/cairo-400.44786a38e2.woff2', IMMUTABLE],
+    ['/fonts/cairo-400-arabic.b1d1aedff7.woff2', IMMUTABLE],
     ['/assets/node_modules/icon.5d41402abc4b2a76b9719d911017c592.png', IMMUTABLE],
     ['/index.html', REVALIDATE],
     ['/login.html', REVALIDATE],
