@@ -99,7 +99,8 @@ export class Api {
     });
     this._client.interceptors.response.use(
       (response) => {
-        const date = AxiosHeaders.from(response.headers).get('date');
+        const { headers } = response;
+        const date: unknown = headers instanceof AxiosHeaders ? headers.get('date') : headers.date;
         this.latestClockReading = {
           dateHeader: typeof date === 'string' ? date : undefined,
           receivedAt: Date.now(),
