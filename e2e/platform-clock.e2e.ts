@@ -48,12 +48,18 @@ const skews: { name: string; skewMs: number; colorScheme: 'light' | 'dark' }[] =
 ];
 
 for (const { name, skewMs, colorScheme } of skews) {
-  test(`with the browser's clock 3 minutes ${name}, an offer with 5 minutes left shows 04:5x`, async () => {
+  test(`with the browser's clock 3 minutes ${name}, an offer with 5 minutes left shows 04:5x, and ages hold`, async () => {
     const page = await signInWithClock(skewMs, colorScheme);
     const card = await offerWithFiveMinutesLeft(page);
     // On the browser's clock it would read 01:5x (ahead) or 07:5x (behind).
     await card.getByLabel(/^ينتهي العرض خلال 04:5\d$/).waitFor();
     await screenshot(page, `platform-clock-${name}-${colorScheme}`);
+
+    // The server dated one notification 12 minutes before it started, a minute or so ago;
+    // on the browser's clock it would read 15 (ahead) or 9 (behind) minutes.
+    await page.getByRole('tab', { name: /^الإشعارات/ }).click();
+    await page.getByText(/^منذ 1[23] دقيقة$/).waitFor();
+    await screenshot(page, `platform-clock-notifications-${name}-${colorScheme}`);
   });
 }
 
@@ -70,4 +76,6 @@ test("without a Date header it can read, the app counts on the browser's clock, 
   const page = await signInWithClock(3 * MINUTE, 'light', hideDate);
   const card = await offerWithFiveMinutesLeft(page);
   await card.getByLabel(/^ينتهي العرض خلال 01:5\d$/).waitFor();
+  await page.getByRole('tab', { name: /^الإشعارات/ }).click();
+  await page.getByText(/^منذ 1[56] دقيقة$/).waitFor();
 });
