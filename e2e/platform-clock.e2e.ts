@@ -55,10 +55,10 @@ for (const { name, skewMs, colorScheme } of skews) {
     await card.getByLabel(/^ينتهي العرض خلال 04:5\d$/).waitFor();
     await screenshot(page, `platform-clock-${name}-${colorScheme}`);
 
-    // The server dated one notification 12 minutes before it started, a minute or so ago;
-    // on the browser's clock it would read 15 (ahead) or 9 (behind) minutes.
+    // The server dated one notification 12 minutes before it started (under 3 minutes ago);
+    // on the browser's clock it would read 3 minutes more (ahead) or less (behind).
     await page.getByRole('tab', { name: /^الإشعارات/ }).click();
-    await page.getByText(/^منذ 1[23] دقيقة$/).waitFor();
+    await page.getByText(/^منذ 1[2-4] دقيقة$/).waitFor();
     await screenshot(page, `platform-clock-notifications-${name}-${colorScheme}`);
   });
 }
@@ -77,5 +77,5 @@ test("without a Date header it can read, the app counts on the browser's clock, 
   const card = await offerWithFiveMinutesLeft(page);
   await card.getByLabel(/^ينتهي العرض خلال 01:5\d$/).waitFor();
   await page.getByRole('tab', { name: /^الإشعارات/ }).click();
-  await page.getByText(/^منذ 1[56] دقيقة$/).waitFor();
+  await page.getByText(/^منذ 1[5-7] دقيقة$/).waitFor();
 });
