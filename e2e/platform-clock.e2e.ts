@@ -20,7 +20,7 @@ const SEEDED_STUDENT = 'سيف بن حمد الكلباني';
 async function signInWithClock(
   skewMs: number,
   colorScheme: 'light' | 'dark' = 'light',
-  prepare?: (page: Page) => Promise<void>,
+  prepare?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
   const { page } = await system.newPage({ colorScheme });
   await prepare?.(page);
