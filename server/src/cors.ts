@@ -9,6 +9,8 @@ export function installCors(app: FastifyInstance) {
     if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
+    // The app sets its clock by our Date header; a browser hides it from a cross-origin script unless listed.
+    reply.header('Access-Control-Expose-Headers', 'Date');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE');
       reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');

@@ -34,4 +34,24 @@ describe('startServer', () => {
     assert.equal(profile.status, 200);
     assert.equal(((await profile.json()) as { availability: string }).availability, 'AVAILABLE');
   });
+
+  // The app sets its clock by the Date header of our answers; a browser lets
+  // a cross-origin script read it only when it is listed as exposed.
+  const origins: { name: string; origin?: string; exposed?: string }[] = [
+    { name: 'the same origin', exposed: undefined },
+    { name: 'a loopback origin', origin: 'http://localhost:8081', exposed: 'Date' },
+    { name: 'a foreign origin', origin: 'https://evil.example', exposed: undefined },
+  ];
+  for (const { name, origin, exposed } of origins) {
+    it(`sends its time in a Date header to ${name}, exposed: ${exposed ?? 'no'}`, async () => {
+      const answer = await fetch(`${running.url}/api/instructors/me/profile`, {
+        headers: origin ? { origin } : {},
+      });
+      await answer.arrayBuffer();
+      const date = answer.headers.get('date') ?? '';
+      assert.match(date, /^\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/);
+      assert.equal(new Date(date).toUTCString(), date);
+      assert.equal(answer.headers.get('access-control-expose-headers') ?? undefined, exposed);
+    });
+  }
 });

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 
 import { DEMO_LOGIN, startServer, type RunningServer } from '@server/app';
+import { parseHttpDate } from '@/core/platform-clock';
 import { createMemoryStores, type MemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
@@ -327,6 +328,51 @@ describe('time limits', () => {
       await expect(quick.get('/anything')).resolves.toEqual({ ok: true });
     } finally {
       slowBody.close();
+    }
+  });
+});
+
+describe('the platform clock reading', () => {
+  it('keeps the Date header of the latest answer, a repeated one after a renewal too', async () => {
+    const fresh = client({ baseURL: `${server.url}/api` });
+    expect(fresh.latestClockReading).toBeUndefined();
+    const before = Date.now();
+    // The access token has expired: the answer that counts is the repeat's.
+    await fresh.get(PROFILE);
+    const after = Date.now();
+    const reading = fresh.latestClockReading;
+    expect(parseHttpDate(reading?.dateHeader)).toEqual(expect.any(Number));
+    expect(reading?.receivedAt).toBeGreaterThanOrEqual(before);
+    expect(reading?.receivedAt).toBeLessThanOrEqual(after);
+    expect(await count('POST', '/auth/refresh')).toBe(1);
+  });
+
+  it.each<[string, number, boolean, string | undefined]>([
+    ['an answer with a Date header', 200, true, 'Sun, 20 Dec 2026 10:00:00 GMT'],
+    ['an answer without one', 200, false, undefined],
+    ['a refusal, which leaves the earlier reading', 404, true, 'Sat, 19 Dec 2026 08:00:00 GMT'],
+  ])('after %s', async (_case, status, sendDate, expected) => {
+    let answerStatus = 200;
+    let answerDate: string | undefined = 'Sat, 19 Dec 2026 08:00:00 GMT';
+    const platform = http.createServer((_req, res) => {
+      res.sendDate = false;
+      res.writeHead(answerStatus, {
+        'Content-Type': 'application/json',
+        ...(answerDate === undefined ? {} : { Date: answerDate }),
+      });
+      res.end('{}');
+    });
+    await new Promise<void>((r) => platform.listen(0, '127.0.0.1', r));
+    try {
+      const port = (platform.address() as AddressInfo).port;
+      const fresh = client({ baseURL: `http://127.0.0.1:${port}/api` });
+      await fresh.get('/first');
+      answerStatus = status;
+      answerDate = sendDate ? 'Sun, 20 Dec 2026 10:00:00 GMT' : undefined;
+      await fresh.get('/second').catch(() => undefined);
+      expect(fresh.latestClockReading?.dateHeader).toBe(expected);
+    } finally {
+      platform.close();
     }
   });
 });

@@ -1,5 +1,6 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import type { ClockReading } from '@/core/platform-clock';
 import { isRecord, type JsonRecord } from '@/core/records';
 import { OfflineActionError } from '@/core/server-state/offline-action';
 import { Session } from '@/core/session/session';
@@ -74,6 +75,12 @@ export class Api {
   readonly _client: AxiosInstance;
   readonly _bareClient: AxiosInstance;
   _refreshFuture: Promise<TokenPair> | undefined;
+  /**
+   * The `Date` header of the latest answer, with the device time it came in
+   * at; undefined before the first. A browser shows a cross-origin answer's
+   * `Date` only when the server exposes it: the header is then absent.
+   */
+  latestClockReading: ClockReading | undefined;
 
   /** Public only so tests can aim a client at their own server. */
   constructor(options: ApiOptions) {
@@ -90,7 +97,18 @@ export class Api {
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       return config;
     });
-    this._client.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+    this._client.interceptors.response.use(
+      (response) => {
+        const { headers } = response;
+        const date: unknown = headers instanceof AxiosHeaders ? headers.get('date') : headers.date;
+        this.latestClockReading = {
+          dateHeader: typeof date === 'string' ? date : undefined,
+          receivedAt: Date.now(),
+        };
+        return response;
+      },
+      (error: unknown) => this._onError(error),
+    );
   }
 
   async get(path: string, query?: Record<string, unknown>): Promise<unknown> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { platformClock } from '@/core/platform-clock';
 import { renderWithTheme } from '@/core/widgets/render-with-theme';
 
 import { NotificationTile } from './notification-tile';
@@ -32,4 +33,33 @@ it('presses down to the same 0.96 as every other tappable card', async () => {
   await fireEvent(tile, 'pressIn');
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(scaleOf(tile)).toBeCloseTo(0.96);
+});
+
+describe('the time shown', () => {
+  const NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
+  const MINUTE = 60_000;
+  afterEach(() => platformClock.forget());
+
+  // How far the device's clock is ahead of the platform's; the notification came 2 minutes ago.
+  it.each([
+    ['3 minutes ahead', 3 * MINUTE],
+    ['3 minutes behind', -3 * MINUTE],
+    ['on time', 0],
+  ])('counts on the platform time with the device %s', async (_case, deviceAhead) => {
+    jest.setSystemTime(NOW);
+    const platformTime = NOW - deviceAhead;
+    platformClock.addReading({ dateHeader: new Date(platformTime).toUTCString(), receivedAt: NOW });
+    await renderWithTheme(
+      <NotificationTile
+        notification={decodeNotification({
+          id: '1',
+          title: 'أ',
+          isRead: false,
+          createdAt: new Date(platformTime - 2 * MINUTE).toISOString(),
+        })}
+        onMarkRead={() => undefined}
+      />,
+    );
+    expect(screen.getByText('منذ 2 دقيقة')).toBeTruthy();
+  });
 });

@@ -1,7 +1,11 @@
 import { elapsedSince, formatLocalDate } from '@/core/format';
+import { platformNow } from '@/core/platform-clock';
 
-/** How long ago a notification arrived; after a week, its local date instead. */
-export function notificationTimeAgo(date: Date, now: Date = new Date()): string {
+/**
+ * How long ago a notification arrived; after a week, its local date instead.
+ * Told against the platform's time: the server stamped the notification.
+ */
+export function notificationTimeAgo(date: Date, now: Date = new Date(platformNow())): string {
   const elapsed = elapsedSince(date, now);
   switch (elapsed.unit) {
     case 'now':

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createOfferClock, OfferClockProvider, useSecondsLeft } from './offer-clock';
+import { platformClock } from '@/core/platform-clock';
+
+import { createOfferClock, OfferClockProvider, useAgeNow, useSecondsLeft } from './offer-clock';
 
 const NOW = new Date(2026, 11, 20, 9, 0, 0).getTime();
 const inSeconds = (s: number) => NOW + s * 1000;
@@ -88,6 +90,48 @@ describe('useSecondsLeft', () => {
     await view.rerender(<Seconds key="2" id="a" expiry={inSeconds(120)} />);
     expect(shown('a')).toBe(119);
     expect(running.size).toBe(1);
+  });
+});
+
+describe('on the platform clock', () => {
+  const MINUTE = 60_000;
+  // The platform says its time is `platform` when the device reads NOW.
+  const tellPlatformTime = (platform: number) =>
+    platformClock.addReading({ dateHeader: new Date(platform).toUTCString(), receivedAt: NOW });
+  afterEach(() => platformClock.forget());
+
+  function Age({ id }: { id: string }) {
+    return <Text testID={id}>{useAgeNow()}</Text>;
+  }
+
+  // How far the device's clock is ahead of the platform's; the offer ends 5 minutes from now
+  // on the platform. The header names whole seconds: the clock puts the platform mid-second.
+  it.each([
+    ['3 minutes ahead', 3 * MINUTE, 299, NOW - 3 * MINUTE + 500],
+    ['3 minutes behind', -3 * MINUTE, 299, NOW + 3 * MINUTE + 500],
+    ['1.9 seconds ahead, which is left alone', 1900, 298, NOW],
+  ])('counts the 5 minutes left with the device %s', async (_case, deviceAhead, left, ageTime) => {
+    const platform = NOW - deviceAhead;
+    tellPlatformTime(platform);
+    await render(
+      <OfferClockProvider>
+        <Seconds id="a" expiry={platform + 5 * MINUTE} />
+        <Age id="age" />
+      </OfferClockProvider>,
+    );
+    expect(shown('a')).toBe(left);
+    expect(shown('age')).toBe(ageTime);
+    await tick();
+    expect(shown('a')).toBe(left - 1);
+  });
+
+  it('moves a running count when a new correction comes in', async () => {
+    await render(<Seconds id="a" expiry={inSeconds(300)} />);
+    expect(shown('a')).toBe(300);
+    // The device turns out to be 3 minutes behind: the offer has 2 minutes left.
+    tellPlatformTime(NOW + 3 * MINUTE - 500);
+    await tick();
+    expect(shown('a')).toBe(119);
   });
 });
 

@@ -11,13 +11,14 @@ import {
 } from 'react';
 
 import { secondsUntil } from '@/core/format';
+import { platformNow } from '@/core/platform-clock';
 
 export const TICK_MS = 1000;
 /** The request ages on the cards read in whole minutes: they follow the clock at this step. */
 export const AGE_STEP_MS = 60_000;
 
 /**
- * Called on every tick with the wall-clock time, read once for all listeners;
+ * Called on every tick with the platform's time, read once for all listeners;
  * answers whether it still counts (false ends its subscription).
  */
 export type TickListener = (nowMs: number) => boolean;
@@ -39,7 +40,7 @@ export interface OfferClock {
    * a timer of its own runs while any listens.
    */
   readonly subscribeAgeSteps: (listener: () => void) => () => void;
-  /** The wall-clock time of the latest age step (epoch ms), 0 before the first. */
+  /** The platform's time at the latest age step (epoch ms), 0 before the first. */
   readonly ageTime: number;
   /** Runs one age step now, as its timer does. */
   stepAges(): void;
@@ -73,7 +74,7 @@ export function createOfferClock({
   };
 
   const stepAges = () => {
-    ageTime = Date.now();
+    ageTime = platformNow();
     for (const listener of [...ageListeners]) listener();
   };
 
@@ -85,7 +86,7 @@ export function createOfferClock({
   };
 
   const tick = () => {
-    const now = Date.now();
+    const now = platformNow();
     // A copy: listeners leave while they are called.
     for (const listener of [...listeners]) {
       if (listeners.has(listener) && !listener(now)) listeners.delete(listener);
@@ -159,7 +160,7 @@ const noTime = () => 0;
  */
 export function useAgeNow(active = true): number {
   const clock = useContext(ClockContext);
-  const [drawnAt] = useState(() => Date.now());
+  const [drawnAt] = useState(() => platformNow());
   const stepTime = useSyncExternalStore(
     active ? clock.subscribeAgeSteps : noSubscription,
     active ? () => clock.ageTime : noTime,
@@ -175,8 +176,8 @@ export function useAgeNow(active = true): number {
 export type ShowInPlace = (seconds: number, rendered: number) => boolean;
 
 /**
- * Whole seconds until `expiry` (epoch ms; 0 … 99999), read from the wall clock at each
- * tick rather than counted down by ticks: after the app was in the background
+ * Whole seconds until `expiry` (epoch ms; 0 … 99999), read from the platform's
+ * clock at each tick rather than counted down by ticks: after the app was in the background
  * or the JS thread stalled, the count is right again at the next tick. Counting
  * stops for good at 0; a past, absent or unparseable expiry never counts.
  * The expiry is taken when the hook first runs; key the component by it to
@@ -192,7 +193,7 @@ export function useSecondsLeft(expiry: number | undefined, showInPlace?: ShowInP
     () => (expiry !== undefined && Number.isFinite(expiry) ? new Date(expiry) : undefined),
     [expiry],
   );
-  const [seconds, setSeconds] = useState(() => secondsLeftAt(at, Date.now()));
+  const [seconds, setSeconds] = useState(() => secondsLeftAt(at, platformNow()));
   const counting = seconds > 0;
   // The latest render's function and count, without subscribing again for each.
   const inPlace = useRef(showInPlace);

@@ -1,5 +1,6 @@
 import { Api } from '@/core/api/api';
 import { PROFILE_KEY } from '@/core/api/instructor-profile';
+import { platformClock } from '@/core/platform-clock';
 import { queryClient } from '@/core/server-state';
 import { deferred } from '@/core/testing/deferred';
 
@@ -193,6 +194,35 @@ describe('loadDashboard', () => {
     await expect(loading).resolves.toMatchObject({ available: true });
     expect(calls).toBe(2);
     first.resolve({ availability: 'UNAVAILABLE' });
+  });
+
+  describe('the platform clock', () => {
+    const MINUTE = 60_000;
+    afterEach(() => {
+      platformClock.forget();
+      Api.instance.latestClockReading = undefined;
+    });
+
+    // Each answer comes in with the device 3 minutes ahead of the platform.
+    const answerFromPlatform = (fail: string | undefined) => async (path: string) => {
+      const receivedAt = Date.now();
+      Api.instance.latestClockReading = {
+        dateHeader: new Date(receivedAt - 3 * MINUTE).toUTCString(),
+        receivedAt,
+      };
+      if (fail !== undefined && path.includes(fail)) throw new Error('refused');
+      return path.includes('profile') ? {} : [];
+    };
+
+    it.each<[string, string | undefined, boolean]>([
+      ['a load', undefined, true],
+      ['a failed load', 'history', false],
+    ])('takes the latest answer of %s as a reading', async (_case, fail, corrected) => {
+      jest.spyOn(Api.instance, 'get').mockImplementation(answerFromPlatform(fail));
+      await loadDashboard().catch(() => undefined);
+      // In whole minutes: the header has a one-second step.
+      expect(Math.round(platformClock.offsetMs / MINUTE)).toBe(corrected ? -3 : 0);
+    });
   });
 
   it('keeps an empty profile answer as none', async () => {

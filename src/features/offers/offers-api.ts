@@ -11,6 +11,7 @@ import {
 } from '@/core/api/instructor-profile';
 import { pathSegment, recordId } from '@/core/api/path-segment';
 import { parseIsoDate } from '@/core/format';
+import { platformClock } from '@/core/platform-clock';
 import { isRecord, readNumber, readRecord, readText } from '@/core/records';
 import {
   queryClient,
@@ -127,8 +128,18 @@ async function readSharedProfile(api: Api): Promise<unknown> {
   }
 }
 
+/**
+ * One load of the dashboard, which also gives the platform clock a new
+ * reading: that of the latest answer, one of this load's own (or one that
+ * came in with them). One reading per load rather than one per answer: the
+ * dashboard reloads at an even pace while it is shown, so the kept readings
+ * span the last minute or so, and a burst of another screen's answers, all
+ * slowed by one bad moment of the network, cannot crowd them out.
+ */
 export async function loadDashboard(api: Api = Api.instance): Promise<DashboardData> {
-  return decodeDashboard(await readDashboard(api, () => readSharedProfile(api)));
+  const answers = await readDashboard(api, () => readSharedProfile(api));
+  platformClock.addReading(api.latestClockReading);
+  return decodeDashboard(answers);
 }
 
 export const DASHBOARD_KEY = ['dashboard'] as const;

@@ -1,0 +1,9 @@
+export {
+  createPlatformClock,
+  parseHttpDate,
+  platformClock,
+  platformNow,
+  readingOffset,
+  type ClockReading,
+  type PlatformClock,
+} from './platform-clock';
