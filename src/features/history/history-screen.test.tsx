@@ -413,4 +413,17 @@ describe('HistoryScreen chart', () => {
     expect(bars()[1].props.accessibilityLabel).toBe('من 6/12/2026 إلى 12/12/2026، 108 ر.ع');
     expect(bars()[0].props.accessibilityLabel).toBe('من 13/12/2026 إلى 19/12/2026، 0 ر.ع');
   });
+
+  it('counts the weeks up to the last answer: one that arrives in a later week moves them on', async () => {
+    get.mockResolvedValue({ requests: CHART_REQUESTS });
+    await showHistory();
+    expect(bars()[0].props.accessibilityLabel).toBe('من 13/12/2026 إلى 19/12/2026، 101 ر.ع');
+
+    // Sunday just after midnight in Muscat, still Saturday in UTC; the same answer again.
+    jest.setSystemTime(new Date('2026-12-19T20:30:00Z'));
+    await pull();
+    await settle();
+    expect(bars()[0].props.accessibilityLabel).toBe('من 20/12/2026 إلى 26/12/2026، 0 ر.ع');
+    expect(bars()[1].props.accessibilityLabel).toBe('من 13/12/2026 إلى 19/12/2026، 101 ر.ع');
+  });
 });

@@ -21,8 +21,10 @@ export function HistoryScreen() {
   const { figures, requests } = load.data ?? NO_EARNINGS;
   const keys = uniqueKeys(requests, (request) => request.id);
   const accent = statusTones.earning.completed.color;
-  // Worked out again when the answer changes or a new week has begun since.
-  const thisWeek = weekStartOf(Date.now());
+  // The weeks end with the one the answer arrived in: a kept answer shown
+  // offline charts the weeks it knew. Worked out again when the list changes
+  // or an answer arrives in a later week.
+  const thisWeek = weekStartOf(load.updatedAt);
   const weeks = useMemo(() => weeklyEarnings(requests, thisWeek), [requests, thisWeek]);
   // The chart belongs to the list it is drawn from: it gives way with the rows
   // to the loading and error views, and there is none without a completed training.
