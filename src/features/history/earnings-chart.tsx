@@ -12,7 +12,7 @@ import {
   useAppTheme,
   withOpacity,
 } from '@/core/theme';
-import { GlassCard, MoneyText, tabListProps } from '@/core/widgets';
+import { GlassCard, MoneyText, SUBHEADING, tabListProps } from '@/core/widgets';
 
 import {
   CHART_TITLE,
@@ -85,7 +85,7 @@ export function EarningsChart({ weeks }: { weeks: readonly EarningsWeek[] }) {
 
   return (
     <GlassCard padding={space.xl} style={styles.card} testID="earnings-chart">
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
+      <Text accessibilityRole="header" {...SUBHEADING} style={[styles.title, { color: palette.text }]}>
         {CHART_TITLE}
       </Text>
       <View
