@@ -10,6 +10,7 @@ import { deferred } from '@/core/testing/deferred';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 import { httpFailure } from '@/core/testing/http-failure';
 
+import * as earningsLook from './earnings-look';
 import { HistoryScreen } from './history-screen';
 
 const GREEN = tones.success.color;
@@ -425,5 +426,25 @@ describe('HistoryScreen chart', () => {
     await settle();
     expect(bars()[0].props.accessibilityLabel).toBe('من 20/12/2026 إلى 26/12/2026، 0 ر.ع');
     expect(bars()[1].props.accessibilityLabel).toBe('من 13/12/2026 إلى 19/12/2026، 101 ر.ع');
+  });
+
+  it('coming back, draws the kept weeks at once and redraws no bar for an equal answer', async () => {
+    get.mockResolvedValueOnce({ requests: CHART_REQUESTS });
+    await showHistory();
+    screen.unmount();
+    const answer = deferred<unknown>();
+    get.mockReturnValueOnce(answer.promise);
+    // Each bar names itself once per draw.
+    const barDraws = jest.spyOn(earningsLook, 'weekBarLabel');
+
+    await showHistory();
+    expect(bars()).toHaveLength(8);
+    const draws = barDraws.mock.calls.length;
+    // The answer arrives a minute later, in the same week.
+    jest.setSystemTime(Date.now() + 60_000);
+    await act(async () => answer.resolve(structuredClone({ requests: CHART_REQUESTS })));
+    await settle();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(barDraws.mock.calls.length).toBe(draws);
   });
 });
