@@ -4,7 +4,8 @@ import { isoTextOr, orJson } from '@/core/testing/json-arbitraries';
 import { isPlainData } from '@/core/testing/plain-data';
 
 import { decodeEarnings, decodeFinishedRequest } from './earnings-api';
-import { cardDate, earningStatusStyle, sectionTitle, vehicleSymbol } from './earnings-look';
+import { cardDate, earningStatusStyle, sectionTitle, vehicleSymbol, weekBarLabel } from './earnings-look';
+import { barShares, CHART_WEEKS, weeklyEarnings, weekStartOf } from './earnings-weeks';
 
 const isoText = isoTextOr('2025-03-08', '2025-02-30', 'x');
 const request = orJson(
@@ -93,6 +94,30 @@ describe('earnings decoders on random records', () => {
         );
         expect(noJunk(sectionTitle(n))).toBe(true);
       }),
+    );
+  });
+
+  it('the chart’s weeks are plain data, on Sundays, named with dates and whole rials, their bars within the plot', () => {
+    fc.assert(
+      fc.property(
+        fc.array(request, { maxLength: 8 }),
+        // Around the random requests' dates, so that some fall within the eight weeks.
+        fc.integer({ min: Date.parse('2025-02-01'), max: Date.parse('2025-05-01') }),
+        (requests, now) => {
+          const decoded = decodeEarnings({ requests }).requests;
+          const weeks = weeklyEarnings(decoded, now);
+          expect(isPlainData(weeks)).toBe(true);
+          expect(weeks).toHaveLength(CHART_WEEKS);
+          expect(weeks[0].start).toBe(weekStartOf(now));
+          const counted = weeks.reduce((sum, week) => sum + week.completed, 0);
+          expect(counted).toBeLessThanOrEqual(decoded.filter((r) => r.completed).length);
+          for (const week of weeks) {
+            expect(weekStartOf(week.start)).toBe(week.start);
+            expect(weekBarLabel(week)).toMatch(/^من \d+\/\d+\/\d+ إلى \d+\/\d+\/\d+، -?\d+ ر\.ع$/);
+          }
+          for (const share of barShares(weeks)) expect(share >= 0 && share <= 1).toBe(true);
+        },
+      ),
     );
   });
 });

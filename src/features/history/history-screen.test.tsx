@@ -10,6 +10,7 @@ import { deferred } from '@/core/testing/deferred';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 import { httpFailure } from '@/core/testing/http-failure';
 
+import * as earningsLook from './earnings-look';
 import { HistoryScreen } from './history-screen';
 
 const GREEN = tones.success.color;
@@ -335,5 +336,115 @@ describe('HistoryScreen loads', () => {
     await pull();
     await settle();
     expect(header().net).toBe('9');
+  });
+});
+
+describe('HistoryScreen chart', () => {
+  // Wednesday 16 December 2026 in Muscat; the week began on Sunday the 13th.
+  beforeEach(() => jest.setSystemTime(new Date('2026-12-16T10:00:00+04:00')));
+
+  const CHART_REQUESTS = [
+    { id: 'a', status: 'COMPLETED', totalPrice: 40, updatedAt: '2026-12-14T09:00:00+04:00' },
+    { id: 'b', status: 'COMPLETED', totalPrice: 60.5, updatedAt: '2026-12-15T18:00:00+04:00' },
+    // Saturday night in Muscat: still the week before.
+    { id: 'c', status: 'COMPLETED', totalPrice: 108, updatedAt: '2026-12-12T23:30:00+04:00' },
+    { id: 'd', status: 'CANCELLED', totalPrice: 240, updatedAt: '2026-12-14T09:00:00+04:00' },
+    { id: 'e', status: 'COMPLETED', totalPrice: 90, updatedAt: '2026-11-03T09:00:00+04:00' },
+  ];
+  const bars = () => within(screen.getByTestId('earnings-chart')).getAllByRole('tab');
+  const figures = () =>
+    within(screen.getByTestId('earnings-chart-figures'))
+      .getAllByText(/./)
+      .map((node) => node.props.children as unknown)
+      .filter((text) => typeof text === 'string');
+
+  it('names its eight bars newest first, with each week’s dates and amount', async () => {
+    await showHistory({ requests: CHART_REQUESTS });
+    expect(bars().map((bar) => bar.props.accessibilityLabel as string)).toEqual([
+      'من 13/12/2026 إلى 19/12/2026، 101 ر.ع',
+      'من 6/12/2026 إلى 12/12/2026، 108 ر.ع',
+      'من 29/11/2026 إلى 5/12/2026، 0 ر.ع',
+      'من 22/11/2026 إلى 28/11/2026، 0 ر.ع',
+      'من 15/11/2026 إلى 21/11/2026، 0 ر.ع',
+      'من 8/11/2026 إلى 14/11/2026، 0 ر.ع',
+      'من 1/11/2026 إلى 7/11/2026، 90 ر.ع',
+      'من 25/10/2026 إلى 31/10/2026، 0 ر.ع',
+    ]);
+  });
+
+  it('shows the current week’s figures first, and a tapped bar’s figures after', async () => {
+    await showHistory({ requests: CHART_REQUESTS });
+    expect(figures()).toEqual(['من 13/12/2026 إلى 19/12/2026', '101', ' ر.ع', 'جلسات التدريب المكتملة: 2']);
+    const selected = () =>
+      bars().map((bar) => (bar.props.accessibilityState as { selected?: boolean }).selected);
+    expect(selected()).toEqual([true, ...Array<boolean>(7).fill(false)]);
+
+    await fireEvent.press(bars()[1]);
+    expect(figures()).toEqual(['من 6/12/2026 إلى 12/12/2026', '108', ' ر.ع', 'جلسات التدريب المكتملة: 1']);
+    expect(selected()).toEqual([false, true, ...Array<boolean>(6).fill(false)]);
+  });
+
+  it.each<[string, () => void]>([
+    ['with no requests, beside the empty state', () => get.mockResolvedValue({})],
+    [
+      'when every request was cancelled',
+      () => get.mockResolvedValue({ requests: [{ id: 'd', status: 'CANCELLED', totalPrice: 240 }] }),
+    ],
+    ['while the first load is out', () => get.mockReturnValue(new Promise(() => undefined))],
+    ['after a failed load', () => get.mockRejectedValue(httpFailure(500, { message: 'تعذر' }))],
+  ])('is not drawn %s', async (_case, answer) => {
+    answer();
+    await showHistory();
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
+  });
+
+  it('gives way with the list to a failed reload, and comes back with the next answer', async () => {
+    get.mockResolvedValueOnce({ requests: CHART_REQUESTS });
+    await showHistory();
+    expect(screen.getByTestId('earnings-chart')).toBeOnTheScreen();
+
+    get.mockRejectedValueOnce(httpFailure(500, { message: 'الخادم مشغول' }));
+    await pull();
+    await settle();
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
+
+    get.mockResolvedValueOnce({ requests: [CHART_REQUESTS[2]] });
+    await pull();
+    await settle();
+    expect(bars()[1].props.accessibilityLabel).toBe('من 6/12/2026 إلى 12/12/2026، 108 ر.ع');
+    expect(bars()[0].props.accessibilityLabel).toBe('من 13/12/2026 إلى 19/12/2026، 0 ر.ع');
+  });
+
+  it('counts the weeks up to the last answer: one that arrives in a later week moves them on', async () => {
+    get.mockResolvedValue({ requests: CHART_REQUESTS });
+    await showHistory();
+    expect(bars()[0].props.accessibilityLabel).toBe('من 13/12/2026 إلى 19/12/2026، 101 ر.ع');
+
+    // Sunday just after midnight in Muscat, still Saturday in UTC; the same answer again.
+    jest.setSystemTime(new Date('2026-12-19T20:30:00Z'));
+    await pull();
+    await settle();
+    expect(bars()[0].props.accessibilityLabel).toBe('من 20/12/2026 إلى 26/12/2026، 0 ر.ع');
+    expect(bars()[1].props.accessibilityLabel).toBe('من 13/12/2026 إلى 19/12/2026، 101 ر.ع');
+  });
+
+  it('coming back, draws the kept weeks at once and redraws no bar for an equal answer', async () => {
+    get.mockResolvedValueOnce({ requests: CHART_REQUESTS });
+    await showHistory();
+    screen.unmount();
+    const answer = deferred<unknown>();
+    get.mockReturnValueOnce(answer.promise);
+    // Each bar names itself once per draw.
+    const barDraws = jest.spyOn(earningsLook, 'weekBarLabel');
+
+    await showHistory();
+    expect(bars()).toHaveLength(8);
+    const draws = barDraws.mock.calls.length;
+    // The answer arrives a minute later, in the same week.
+    jest.setSystemTime(Date.now() + 60_000);
+    await act(async () => answer.resolve(structuredClone({ requests: CHART_REQUESTS })));
+    await settle();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(barDraws.mock.calls.length).toBe(draws);
   });
 });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { uniqueKeys } from '@/core/records';
@@ -5,8 +6,10 @@ import { space, statusTones, useAppTheme } from '@/core/theme';
 import { ListScreen, SectionLabel } from '@/core/widgets';
 
 import { NO_EARNINGS, useEarningsQuery } from './earnings-api';
+import { EarningsChart } from './earnings-chart';
 import { EarningsHeader } from './earnings-header';
 import { sectionTitle } from './earnings-look';
+import { hasCompletedTraining, weekStartOf, weeklyEarnings } from './earnings-weeks';
 import { SessionCard } from './session-card';
 
 /** The earnings tab: the figures as the server worked them out, then the finished trainings. */
@@ -18,6 +21,14 @@ export function HistoryScreen() {
   const { figures, requests } = load.data ?? NO_EARNINGS;
   const keys = uniqueKeys(requests, (request) => request.id);
   const accent = statusTones.earning.completed.color;
+  // The weeks end with the one the answer arrived in: a kept answer shown
+  // offline charts the weeks it knew. Worked out again when the list changes
+  // or an answer arrives in a later week.
+  const thisWeek = weekStartOf(load.updatedAt);
+  const weeks = useMemo(() => weeklyEarnings(requests, thisWeek), [requests, thisWeek]);
+  // The chart belongs to the list it is drawn from: it gives way with the rows
+  // to the loading and error views, and there is none without a completed training.
+  const showChart = !load.loading && load.error === null && hasCompletedTraining(requests);
 
   return (
     <ListScreen
@@ -25,7 +36,12 @@ export function HistoryScreen() {
       state={load}
       items={requests}
       keys={keys}
-      listHeader={<EarningsHeader figures={figures} />}
+      listHeader={
+        <View>
+          <EarningsHeader figures={figures} />
+          {showChart ? <EarningsChart weeks={weeks} /> : null}
+        </View>
+      }
       renderItem={(request, index) => (
         <View>
           {/* Under the web's refresh button, which the scaffold puts below the header. */}
