@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { replaceable } from '@/core/replaceable';
-import { useIsShown } from '@/core/widgets';
+import { useIsShown } from '@/core/widgets/use-is-shown';
 
 import type { CalendarLesson } from './calendar-file';
 import { createPlatformCalendar } from './platform-calendar';
