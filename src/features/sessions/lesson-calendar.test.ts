@@ -1,11 +1,21 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deferred } from '@/core/testing/deferred';
+
+import type { CalendarLesson } from './calendar-file';
+import { createFakeCalendar } from './fake-calendar';
 import {
   ACCESS_REFUSED_TEXT,
+  ADDED_TEXT,
   ADD_FAILED_TEXT,
   CalendarAccessRefusedError,
   calendarFailureText,
   lessonForCalendar,
   NO_CALENDAR_TEXT,
   NoWritableCalendarError,
+  setLessonCalendar,
+  useAddToCalendar,
+  type CalendarOutcome,
 } from './lesson-calendar';
 import { decodeSession } from './sessions-api';
 
@@ -71,5 +81,37 @@ describe('calendarFailureText', () => {
     ['something that is no error', 'boom', ADD_FAILED_TEXT],
   ])('%s reads %p', (_case, error, text) => {
     expect(calendarFailureText(error)).toBe(text);
+  });
+});
+
+describe('useAddToCalendar', () => {
+  const lesson = entryFor() as CalendarLesson;
+  afterEach(() => setLessonCalendar(undefined));
+
+  it('adds once for two taps in one frame, busy until the calendar answers', async () => {
+    const answer = deferred<CalendarOutcome>();
+    const calendar = createFakeCalendar(() => answer.promise);
+    setLessonCalendar(calendar);
+    const tell = jest.fn();
+    const { result } = await renderHook(() => useAddToCalendar(lesson, tell));
+    await act(async () => {
+      void result.current.run();
+      void result.current.run();
+    });
+    expect(calendar.added).toHaveLength(1);
+    expect(result.current.busy).toBe(true);
+    await act(async () => answer.resolve('added'));
+    expect(result.current.busy).toBe(false);
+    expect(tell.mock.calls).toEqual([[ADDED_TEXT]]);
+  });
+
+  it('adds nothing for a card without an entry', async () => {
+    const calendar = createFakeCalendar();
+    setLessonCalendar(calendar);
+    const tell = jest.fn();
+    const { result } = await renderHook(() => useAddToCalendar(undefined, tell));
+    await act(() => result.current.run());
+    expect(calendar.added).toHaveLength(0);
+    expect(tell).not.toHaveBeenCalled();
   });
 });
