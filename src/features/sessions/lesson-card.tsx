@@ -57,9 +57,7 @@ function CalendarButton({ busy, onPress }: { busy: boolean; onPress: () => void 
       ) : (
         <>
           <AppIcon icon="calendar" size={18} color={brand.sessionsBlue} />
-          <Text style={styles.calendarLabel} numberOfLines={1}>
-            {CALENDAR_LABEL}
-          </Text>
+          <Text style={styles.calendarLabel}>{CALENDAR_LABEL}</Text>
         </>
       )}
     </BusyButton>
@@ -127,18 +125,27 @@ const styles = StyleSheet.create({
     marginTop: space.lg,
     borderRadius: radius.lg,
   },
+  // Its label is the longest on the card: on a narrow screen it wraps between words rather than being cut.
   calendarButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.sm,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: space.xs,
+    paddingHorizontal: space.md,
     marginTop: space.sm,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: brand.sessionsBlue,
   },
-  calendarLabel: { ...cairo(700), fontSize: typeScale.label, color: brand.sessionsBlue },
+  calendarLabel: {
+    ...cairo(700),
+    fontSize: typeScale.label,
+    color: brand.sessionsBlue,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   // Dark on the amber and green fills: white on them is too faint to read (about 2:1).
   buttonLabel: { ...cairo(700), fontSize: typeScale.label, color: INK },
 });
