@@ -12,7 +12,18 @@ import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { deferred } from '@/core/testing/deferred';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
 
+import { createFakeCalendar, type FakeCalendar } from './fake-calendar';
 import { InstructorSessionsScreen } from './instructor-sessions-screen';
+import {
+  ACCESS_REFUSED_TEXT,
+  ADD_FAILED_TEXT,
+  ADDED_TEXT,
+  CALENDAR_LABEL,
+  CalendarAccessRefusedError,
+  DOWNLOADED_TEXT,
+  setLessonCalendar,
+  type CalendarOutcome,
+} from './lesson-calendar';
 import { FILTER_LABEL } from './session-filter-menu';
 import { SESSIONS_PATH, SHAPE_FAILURE } from './sessions-api';
 
@@ -26,6 +37,7 @@ const EMPTY_TITLE = 'لا توجد جلسات';
 
 let get: jest.SpyInstance;
 let patch: jest.SpyInstance;
+let calendar: FakeCalendar;
 
 const session = (id: unknown, status: string | undefined, extra: Record<string, unknown> = {}) => ({
   id,
@@ -72,8 +84,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   get = jest.spyOn(Api.instance, 'get').mockResolvedValue({ data: [] });
   patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue({});
+  calendar = createFakeCalendar();
+  setLessonCalendar(calendar);
 });
 afterEach(() => {
+  setLessonCalendar(undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -384,5 +399,109 @@ describe('InstructorSessionsScreen', () => {
     await showScreen(buildDarkTheme());
     const title = screen.getByText(EMPTY_TITLE);
     expect(title).toHaveStyle({ color: '#0f172a' });
+  });
+
+  describe('adding a lesson to the calendar', () => {
+    const calendarButton = () => screen.getByRole('button', { name: CALENDAR_LABEL });
+
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['a scheduled lesson', {}, true],
+      ['a lesson under way', { status: 'STARTED' }, true],
+      ['a completed lesson', { status: 'COMPLETED' }, false],
+      ['a cancelled lesson', { status: 'CANCELLED' }, false],
+      ['a lesson whose date is no date', { date: 'بانتظار موعد جديد' }, false],
+      ['a lesson without its start', { startTime: null }, false],
+      ['a lesson ending before it starts', { startTime: '18:00' }, false],
+    ])('is offered on %s: %p', async (_case, extra, offered) => {
+      get.mockResolvedValue({ data: [session('s1', 'SCHEDULED', extra)] });
+      await showScreen();
+      expect(screen.queryAllByRole('button', { name: CALENDAR_LABEL })).toHaveLength(offered ? 1 : 0);
+    });
+
+    it("hands the calendar that card's lesson, on its written day", async () => {
+      get.mockResolvedValue({
+        data: [session('s1', 'SCHEDULED'), session('s2', 'STARTED', { date: '2025-03-08T00:00:00+04:00' })],
+      });
+      await showScreen();
+      await fireEvent.press(card('طالب s2').getByRole('button', { name: CALENDAR_LABEL }));
+      await settle();
+      expect(calendar.added).toEqual([
+        {
+          uid: 'session-s2@zelvado.om',
+          title: 'جلسة تدريب: طالب s2',
+          description: 'الطالب: طالب s2\nالهاتف: +968 9123 4567',
+          day: '2025-03-08',
+          startTime: '16:00',
+          endTime: '17:00',
+        },
+      ]);
+      // A calendar entry is no status change.
+      expect(patch).not.toHaveBeenCalled();
+      expect(get).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, CalendarOutcome | Error, string]>([
+      ['an entry in the phone calendar', 'added', ADDED_TEXT],
+      ['a file saved by the browser', 'downloaded', DOWNLOADED_TEXT],
+      ['a refused permission', new CalendarAccessRefusedError(), ACCESS_REFUSED_TEXT],
+      ['a failure of the platform', new Error('E_EVENT_NOT_SAVED'), ADD_FAILED_TEXT],
+    ])('tells of %s in Arabic', async (_case, answer, text) => {
+      calendar.answer = answer;
+      get.mockResolvedValue({ data: [session('s1', 'SCHEDULED')] });
+      await showScreen();
+      await fireEvent.press(calendarButton());
+      await settle();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('E_EVENT_NOT_SAVED')).toBeNull();
+      expect(calendarButton()).toBeEnabled();
+    });
+
+    it('takes no second tap while the calendar answers, and leaves the other buttons free', async () => {
+      const answer = deferred<CalendarOutcome>();
+      calendar.answer = () => answer.promise;
+      get.mockResolvedValue({ data: [session('s1', 'SCHEDULED')] });
+      await showScreen();
+
+      await fireEvent.press(calendarButton());
+      await fireEvent.press(calendarButton());
+      await settle();
+      await fireEvent.press(calendarButton());
+      expect(calendar.added).toHaveLength(1);
+      expect(calendarButton()).toBeBusy();
+      expect(screen.getByRole('button', { name: START })).not.toBeBusy();
+
+      answer.resolve('added');
+      await settle();
+      expect(calendarButton()).not.toBeBusy();
+      expect(screen.getByText(ADDED_TEXT)).toBeTruthy();
+      await fireEvent.press(calendarButton());
+      await settle();
+      expect(calendar.added).toHaveLength(2);
+    });
+
+    it('works offline: the calendar needs no connection', async () => {
+      setConnectivity(createFakeConnectivity(false));
+      get.mockResolvedValue({ data: [session('s1', 'SCHEDULED')] });
+      await showScreen();
+      await fireEvent.press(calendarButton());
+      await settle();
+      expect(calendar.added).toHaveLength(1);
+      expect(screen.getByText(ADDED_TEXT)).toBeTruthy();
+      expect(screen.queryByText(OFFLINE_ACTION_TEXT)).toBeNull();
+    });
+
+    it('still tells the outcome when a filter chosen meanwhile took the card away', async () => {
+      const answer = deferred<CalendarOutcome>();
+      calendar.answer = () => answer.promise;
+      get.mockResolvedValueOnce({ data: [session('s1', 'SCHEDULED')] }).mockResolvedValue({ data: [] });
+      await showScreen();
+      await fireEvent.press(calendarButton());
+      await chooseFilter('مكتملة');
+      await settle();
+      expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
+      answer.resolve('added');
+      await settle();
+      expect(screen.getByText(ADDED_TEXT)).toBeTruthy();
+    });
   });
 });

@@ -39,6 +39,14 @@ export function InstructorSessionsScreen() {
     [isShown, show],
   );
 
+  // How adding to the calendar went, told while the page shows.
+  const tell = useCallback(
+    (message: string) => {
+      if (isShown()) show(message);
+    },
+    [isShown, show],
+  );
+
   // A new filter loads its own list; choosing the one shown loads it again.
   const choose = useCallback(
     (status: string) => {
@@ -68,7 +76,9 @@ export function InstructorSessionsScreen() {
           accent={brand.sessionsBlue}
           contentStyle={styles.content}
           rowGap={space.lg}
-          renderItem={(session) => <LessonCard session={session} reload={reload} report={report} />}
+          renderItem={(session) => (
+            <LessonCard session={session} reload={reload} report={report} tell={tell} />
+          )}
           empty={{ icon: 'calendar', title: 'لا توجد جلسات', subtitle: 'ستظهر جلساتك هنا' }}
         />
       </ThemeProvider>

@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppIcon, brand, cairo, radius, space, tones, typeScale } from '@/core/theme';
 import { BusyButton, GlassCard, PhoneLink, StatusBadge } from '@/core/widgets';
 
+import { CALENDAR_LABEL, lessonForCalendar, useAddToCalendar } from './lesson-calendar';
 import { sessionAction, sessionStatusLook, type SessionActionLook } from './session-look';
 import { useMoveSession, type LessonSession, type SessionMoveOutcome } from './sessions-api';
 
@@ -14,6 +15,8 @@ const MUTED = tones.slate.color;
 
 export interface LessonCardProps extends SessionMoveOutcome {
   session: LessonSession;
+  /** Shows how adding the lesson to the calendar went. */
+  tell: (message: string) => void;
 }
 
 function ActionButton({
@@ -46,8 +49,23 @@ function ActionButton({
   );
 }
 
-/** One lesson: status and date, the times, the student, and the button its status allows. */
-export const LessonCard = memo(function LessonCard({ session, reload, report }: LessonCardProps) {
+function CalendarButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <BusyButton label={CALENDAR_LABEL} busy={busy} onPress={onPress} style={styles.calendarButton}>
+      {busy ? (
+        <ActivityIndicator size={18} color={brand.sessionsBlue} aria-hidden />
+      ) : (
+        <>
+          <AppIcon icon="calendar" size={18} color={brand.sessionsBlue} />
+          <Text style={styles.calendarLabel}>{CALENDAR_LABEL}</Text>
+        </>
+      )}
+    </BusyButton>
+  );
+}
+
+/** One lesson: status and date, the times, the student, the button its status allows, and the calendar. */
+export const LessonCard = memo(function LessonCard({ session, reload, report, tell }: LessonCardProps) {
   const { id, status, student } = session;
   const look = sessionStatusLook(status);
   // A record without a usable id cannot be named in a request, so it offers nothing to press.
@@ -55,6 +73,8 @@ export const LessonCard = memo(function LessonCard({ session, reload, report }: 
 
   // One request per card at a time: further taps wait until it and the reload are done.
   const { busy, run } = useMoveSession(id, { reload, report });
+  const lesson = useMemo(() => lessonForCalendar(session), [session]);
+  const calendar = useAddToCalendar(lesson, tell);
 
   return (
     <GlassCard style={styles.card}>
@@ -82,6 +102,7 @@ export const LessonCard = memo(function LessonCard({ session, reload, report }: 
         </View>
       ) : null}
       {action ? <ActionButton look={action} busy={busy} onPress={() => void run(action.move)} /> : null}
+      {lesson ? <CalendarButton busy={calendar.busy} onPress={() => void calendar.run()} /> : null}
     </GlassCard>
   );
 });
@@ -103,6 +124,27 @@ const styles = StyleSheet.create({
     height: 44,
     marginTop: space.lg,
     borderRadius: radius.lg,
+  },
+  // Its label is the longest on the card: on a narrow screen it wraps between words rather than being cut.
+  calendarButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    minHeight: 44,
+    paddingVertical: space.xs,
+    paddingHorizontal: space.md,
+    marginTop: space.sm,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: brand.sessionsBlue,
+  },
+  calendarLabel: {
+    ...cairo(700),
+    fontSize: typeScale.label,
+    color: brand.sessionsBlue,
+    flexShrink: 1,
+    textAlign: 'center',
   },
   // Dark on the amber and green fills: white on them is too faint to read (about 2:1).
   buttonLabel: { ...cairo(700), fontSize: typeScale.label, color: INK },

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { anyJson, orJson } from '@/core/testing/json-arbitraries';
 
+import { muscatInstant } from './calendar-file';
 import { sessionAction, sessionStatusLook, SESSION_STATUSES } from './session-look';
 import { decodeSession } from './sessions-api';
 
@@ -11,8 +12,8 @@ const session = orJson(
       id: orJson(fc.oneof(fc.string(), fc.integer(), fc.constantFrom('.', '..', 'a/b', '', 2 ** 60, 1.5))),
       status: orJson(fc.constantFrom(...SESSION_STATUSES.map((s) => s.code), 'scheduled', 'constructor')),
       date: orJson(fc.constantFrom('2025-03-07', '2025-03-07T00:00:00+04:00', '2025-02-30', '')),
-      startTime: orJson(fc.constantFrom('16:00', '')),
-      endTime: orJson(fc.constantFrom('17:00', '')),
+      startTime: orJson(fc.constantFrom('16:00', '16:00:30', '24:00', '9:00', '')),
+      endTime: orJson(fc.constantFrom('17:00', '15:00', '16:00', '')),
       student: orJson(fc.record({ fullName: anyJson, phone: anyJson }, { requiredKeys: [] })),
     },
     { requiredKeys: [] },
@@ -35,6 +36,15 @@ describe('decodeSession on random records', () => {
         if (student) {
           expect(typeof student.fullName).toBe('string');
           expect(typeof student.phone).toBe('string');
+        }
+        // Calendar times only where the card shows that day and those times, ending after the start.
+        const { times } = decoded;
+        if (times) {
+          expect(decoded.date).toBe(times.day.replace(/-/g, '/'));
+          expect([times.startTime, times.endTime]).toEqual([decoded.startTime, decoded.endTime]);
+          expect(muscatInstant(times.day, times.endTime)).toBeGreaterThan(
+            muscatInstant(times.day, times.startTime),
+          );
         }
       }),
     );

@@ -30,6 +30,7 @@ describe('loadSessions', () => {
     startTime: '',
     endTime: '',
     student: undefined,
+    times: undefined,
   };
   it.each<[string, unknown, LessonSession[]]>([
     ['an object without data', {}, []],
@@ -135,5 +136,55 @@ describe('decodeSession', () => {
     [{}, undefined],
   ])('the student of %p is %p', (record, expected) => {
     expect(field('student')(record)).toEqual(expected);
+  });
+
+  // Also run under TZ=America/Los_Angeles: the day is the one written, as on the card.
+  it.each<[string, unknown, unknown]>([
+    [
+      'a bare date',
+      { date: '2025-03-07', startTime: '16:00', endTime: '17:30' },
+      ['2025-03-07', '16:00', '17:30'],
+    ],
+    [
+      'UTC midnight',
+      { date: '2025-03-07T00:00:00Z', startTime: '08:00', endTime: '09:30' },
+      ['2025-03-07', '08:00', '09:30'],
+    ],
+    [
+      'Oman midnight',
+      { date: '2025-03-08T00:00:00+04:00', startTime: '10:00', endTime: '11:00' },
+      ['2025-03-08', '10:00', '11:00'],
+    ],
+    [
+      'times with seconds',
+      { date: '2025-03-07', startTime: '16:00:00', endTime: '16:45:30' },
+      ['2025-03-07', '16:00:00', '16:45:30'],
+    ],
+    [
+      'mixed forms',
+      { date: '2025-03-07', startTime: '16:00', endTime: '16:00:30' },
+      ['2025-03-07', '16:00', '16:00:30'],
+    ],
+    ['no date', { startTime: '16:00', endTime: '17:00' }, undefined],
+    [
+      'a date that is no date',
+      { date: 'بانتظار موعد جديد', startTime: '16:00', endTime: '17:00' },
+      undefined,
+    ],
+    ['an impossible date', { date: '2025-02-30', startTime: '16:00', endTime: '17:00' }, undefined],
+    ['no start', { date: '2025-03-07', endTime: '17:00' }, undefined],
+    ['no end', { date: '2025-03-07', startTime: '16:00' }, undefined],
+    ['an hour past 23', { date: '2025-03-07', startTime: '24:00', endTime: '25:00' }, undefined],
+    [
+      'a time without its leading zero',
+      { date: '2025-03-07', startTime: '9:00', endTime: '10:00' },
+      undefined,
+    ],
+    ['a time in words', { date: '2025-03-07', startTime: 'صباحاً', endTime: '10:00' }, undefined],
+    ['an end before the start', { date: '2025-03-07', startTime: '17:00', endTime: '16:00' }, undefined],
+    ['an end equal to the start', { date: '2025-03-07', startTime: '16:00', endTime: '16:00:00' }, undefined],
+  ])('reads the lesson times of %s', (_case, record, expected) => {
+    const times = field('times')(record);
+    expect(times && [times.day, times.startTime, times.endTime]).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { Api, pathSegment } from '@/core/api';
 import { recordId } from '@/core/api/path-segment';
-import { formatCalendarDate } from '@/core/format';
+import { formatCalendarDate, parseIsoDate } from '@/core/format';
 import { isRecord, readRecord, readText } from '@/core/records';
 import {
   queryClient,
@@ -38,6 +38,15 @@ export interface SessionStudent {
   phone: string;
 }
 
+/** When a lesson takes place, as written: a calendar day and two clock times on Muscat's clock. */
+export interface LessonTimes {
+  /** "2025-03-07". */
+  day: string;
+  /** "16:00" or "16:00:00". */
+  startTime: string;
+  endTime: string;
+}
+
 /** One lesson as the page shows it; named apart from the sign-in `Session`. */
 export interface LessonSession {
   /** The id a request names it by; undefined when it has none, and then its card offers nothing to press. */
@@ -51,6 +60,23 @@ export interface LessonSession {
   endTime: string;
   /** Undefined when the record names no student: the card then leaves the line out. */
   student: SessionStudent | undefined;
+  /** Undefined unless the date and both times can be read and the lesson ends after it starts. */
+  times: LessonTimes | undefined;
+}
+
+const WRITTEN_DAY = /^\s*(\d{4}-\d{2}-\d{2})/;
+const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+const withSeconds = (time: string) => (time.length === 5 ? `${time}:00` : time);
+
+/**
+ * The lesson's day as written, whatever zone the text names (as on the
+ * card), and its two times. Times in one form compare as texts.
+ */
+function readLessonTimes(date: string, startTime: string, endTime: string): LessonTimes | undefined {
+  const day = parseIsoDate(date) === undefined ? undefined : WRITTEN_DAY.exec(date)?.[1];
+  if (day === undefined || !CLOCK_TIME.test(startTime) || !CLOCK_TIME.test(endTime)) return undefined;
+  if (withSeconds(endTime) <= withSeconds(startTime)) return undefined;
+  return { day, startTime, endTime };
 }
 
 /**
@@ -60,16 +86,19 @@ export interface LessonSession {
 export function decodeSession(raw: unknown): LessonSession {
   const date = readText(raw, 'date') ?? '';
   const student = readRecord(raw, 'student');
+  const startTime = readText(raw, 'startTime') ?? '';
+  const endTime = readText(raw, 'endTime') ?? '';
   return {
     id: recordId(raw),
     status: readText(raw, 'status') ?? 'SCHEDULED',
     date: formatCalendarDate(date) ?? date,
-    startTime: readText(raw, 'startTime') ?? '',
-    endTime: readText(raw, 'endTime') ?? '',
+    startTime,
+    endTime,
     student:
       student === undefined
         ? undefined
         : { fullName: readText(student, 'fullName') ?? '', phone: readText(student, 'phone') ?? '' },
+    times: readLessonTimes(date, startTime, endTime),
   };
 }
 
