@@ -19,6 +19,16 @@ const HEADER_GROUNDS = [...gradients.dashboard, ...gradients.contracts].map((sto
 const worst = (text: string, grounds: readonly string[]) =>
   Math.min(...grounds.map((ground) => contrastRatio(text, ground)));
 
+/** The hue of an opaque "#rrggbb" colour, in degrees. */
+function hueOf(color: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const span = max - Math.min(r, g, b);
+  if (span === 0) return 0;
+  const sector = max === r ? ((g - b) / span + 6) % 6 : max === g ? (b - r) / span + 2 : (r - g) / span + 4;
+  return sector * 60;
+}
+
 /** `text` (translucent or not) as it shows on each ground, measured against that ground. */
 const worstOver = (text: string, grounds: readonly string[]) =>
   Math.min(...grounds.map((ground) => contrastRatio(over(text, ground), ground)));
@@ -105,8 +115,9 @@ describe('contrast', () => {
   ])('a filled “%s” button holds white text at AA on its fill, in the same hue', (_what, color) => {
     const fill = solidFill(color);
     expect(contrastRatio(brand.white, fill)).toBeGreaterThanOrEqual(SMALL_TEXT);
-    // A deeper shade of the colour, not another colour: no lighter, and red still leads or trails alike.
-    expect(contrastRatio(fill, brand.white)).toBeGreaterThanOrEqual(contrastRatio(color, brand.white));
+    // A deeper shade of the colour, not another colour.
+    expect(contrastRatio(fill, brand.white)).toBeGreaterThan(contrastRatio(color, brand.white));
+    expect(Math.abs(hueOf(fill) - hueOf(color))).toBeLessThan(12);
     expect(solidFill('#123456')).toBe('#123456');
   });
 
@@ -148,6 +159,13 @@ describe('contrast', () => {
     const dark = [darkPalette.card, darkPalette.background].map((ground) => over(wash, ground));
     expect(worst(toneText(tone.color, 'light'), light)).toBeGreaterThanOrEqual(SMALL_TEXT);
     expect(worst(toneText(tone.color, 'dark'), dark)).toBeGreaterThanOrEqual(SMALL_TEXT);
+  });
+
+  it.each([
+    ['the refusal under the fields', tones.danger.text.light, brand.dangerWash],
+    ['an idle sign-in mode', tones.slate.text.light, brand.track],
+  ])('the sign-in screen writes %s at AA', (_what, text, ground) => {
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(SMALL_TEXT);
   });
 
   it('writes the dark offer cards’ initials at AA on their blue disc', () => {
