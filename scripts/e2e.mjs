@@ -22,8 +22,8 @@ const E2E_DIST = process.env.ZELVADO_E2E_DIST ?? 'dist-e2e';
 // Each worker is a demo server, a Chromium and a test process; more than this
 // starves the machine and the journeys' waits start to fail.
 const WORKERS = Math.max(1, Number(process.env.ZELVADO_E2E_WORKERS ?? 6));
-// The longest file runs in parts (whole screens each) so that it does not set the pace alone.
-const PARTS = { 'faults.e2e.ts': 3 };
+// The longest files run in parts (whole screens, or one theme, each) so that they do not set the pace alone.
+const PARTS = { 'faults.e2e.ts': 3, 'contrast.e2e.ts': 2 };
 const TIMES_FILE = path.join('e2e', 'artifacts', 'journey-times.json');
 
 const origin = (port) => `http://127.0.0.1:${port}`;

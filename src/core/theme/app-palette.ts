@@ -83,12 +83,13 @@ export const lightPalette = new AppPalette({
   primarySoft: argb(0xffe3f0ff),
   onPrimary: argb(0xffffffff),
   text: argb(0xff0f172a),
-  textMuted: argb(0xff64748b),
+  textMuted: argb(0xff556477),
   border: argb(0xffe8eef4),
   card: argb(0xffffffff),
   inputFill: argb(0xfff1f5f9),
   background: argb(0xfff0f4f8),
-  heroGradient: [argb(0xff0a1628), argb(0xff1565c0), argb(0xff0288d1)],
+  // Ends in a deep sky blue: white text reads at AA across the whole ramp.
+  heroGradient: [argb(0xff0a1628), argb(0xff1565c0), argb(0xff01579b)],
 });
 
 export const darkPalette = new AppPalette({

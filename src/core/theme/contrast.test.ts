@@ -1,8 +1,8 @@
 import { darkPalette, lightPalette } from './app-palette';
 import { buildComponentStyles } from './app-theme';
-import { contrastRatio, over } from './colors';
-import { brand, gradients, onDark, tones } from './tokens';
-import { textOnFill, toneText } from './tone-text';
+import { contrastRatio, over, withOpacity } from './colors';
+import { brand, gradients, onDark, statusTones, tones } from './tokens';
+import { solidFill, textOnFill, toneText } from './tone-text';
 
 // WCAG AA: 4.5:1 for text below 18.66 px bold / 24 px regular, 3:1 above.
 const SMALL_TEXT = 4.5;
@@ -18,6 +18,37 @@ const HEADER_GROUNDS = [...gradients.dashboard, ...gradients.contracts].map((sto
 
 const worst = (text: string, grounds: readonly string[]) =>
   Math.min(...grounds.map((ground) => contrastRatio(text, ground)));
+
+/** The hue of an opaque "#rrggbb" colour, in degrees. */
+function hueOf(color: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const span = max - Math.min(r, g, b);
+  if (span === 0) return 0;
+  const sector = max === r ? ((g - b) / span + 6) % 6 : max === g ? (b - r) / span + 2 : (r - g) / span + 4;
+  return sector * 60;
+}
+
+/** `text` (translucent or not) as it shows on each ground, measured against that ground. */
+const worstOver = (text: string, grounds: readonly string[]) =>
+  Math.min(...grounds.map((ground) => contrastRatio(over(text, ground), ground)));
+
+// Every stop of every dark header, bare and under the glass panels and pills laid on them.
+const HEADER_STOPS = [
+  ...gradients.dashboard,
+  ...gradients.contracts,
+  ...gradients.schedule,
+  ...gradients.notifications,
+  ...gradients.earnings,
+  ...gradients.signIn,
+  ...lightPalette.heroGradient,
+  ...darkPalette.heroGradient,
+];
+const HEADER_GLASS = HEADER_STOPS.flatMap((stop) => [
+  stop,
+  over(onDark.fillPanel, stop),
+  over(onDark.fillFaint, stop),
+]);
 
 describe('contrast', () => {
   it.each([
@@ -58,6 +89,88 @@ describe('contrast', () => {
     ['active', tones.success],
   ])('the headers write the %s counter at AA for large text', (_what, tone) => {
     expect(worst(tone.text.header, HEADER_GROUNDS)).toBeGreaterThanOrEqual(LARGE_TEXT);
+  });
+
+  it.each([
+    ['soft', onDark.textSoft],
+    ['subtle', onDark.textSubtle],
+    ['mild', onDark.textMild],
+    ['muted', onDark.textMuted],
+    ['subdued', onDark.textSubdued],
+  ])('the headers’ %s white labels read at AA on every stop, glass included', (_level, text) => {
+    expect(worstOver(text, HEADER_GLASS)).toBeGreaterThanOrEqual(SMALL_TEXT);
+  });
+
+  it('writes the green availability words on the headers at AA, their green pill included', () => {
+    // The switch's pill turns green when on.
+    const pills = HEADER_STOPS.map((stop) => over(withOpacity(tones.success.color, 0.16), stop));
+    expect(worst(tones.successBright.text.header, [...HEADER_GLASS, ...pills])).toBeGreaterThanOrEqual(
+      SMALL_TEXT,
+    );
+  });
+
+  it.each([
+    ['accept and finish', tones.success.color],
+    ['start', tones.info.color],
+  ])('a filled “%s” button holds white text at AA on its fill, in the same hue', (_what, color) => {
+    const fill = solidFill(color);
+    expect(contrastRatio(brand.white, fill)).toBeGreaterThanOrEqual(SMALL_TEXT);
+    // A deeper shade of the colour, not another colour.
+    expect(contrastRatio(fill, brand.white)).toBeGreaterThan(contrastRatio(color, brand.white));
+    expect(Math.abs(hueOf(fill) - hueOf(color))).toBeLessThan(12);
+    expect(solidFill('#123456')).toBe('#123456');
+  });
+
+  it.each([
+    ['light', lightPalette, brand.frost, brand.black],
+    ['dark', darkPalette, brand.frostNight, brand.white],
+  ] as const)(
+    'the %s tab bar’s labels read at AA on its veil whatever scrolls beneath',
+    (_theme, palette, veil, harshest) => {
+      // Beneath the bar: the page, cards, the filled buttons, and the colour furthest from the labels.
+      const beneath = [
+        palette.background,
+        palette.card,
+        solidFill(tones.success.color),
+        tones.success.color,
+        brand.blue,
+        harshest,
+      ];
+      const grounds = beneath.map((ground) => over(veil, ground));
+      expect(worst(palette.textMuted, grounds)).toBeGreaterThanOrEqual(SMALL_TEXT);
+      expect(worst(palette.primary, grounds)).toBeGreaterThanOrEqual(SMALL_TEXT);
+    },
+  );
+
+  it('writes muted text at AA on the light page and on every unread notification’s tint', () => {
+    const tints = Object.values(statusTones.notification).map((tone) => over(tone.tint, lightPalette.card));
+    expect(
+      worst(lightPalette.textMuted, [lightPalette.background, lightPalette.inputFill, ...tints]),
+    ).toBeGreaterThanOrEqual(SMALL_TEXT);
+  });
+
+  it.each([
+    ['a rating’s initials on their amber disc', tones.warning, 0.22],
+    ['the sign notice on its amber wash', tones.warning, 0.1],
+    ['the sign-out button on its red wash', tones.danger, 0.12],
+  ])('writes %s at AA in both themes', (_what, tone, strength) => {
+    const wash = withOpacity(tone.color, strength);
+    const light = [lightPalette.card, lightPalette.background].map((ground) => over(wash, ground));
+    const dark = [darkPalette.card, darkPalette.background].map((ground) => over(wash, ground));
+    expect(worst(toneText(tone.color, 'light'), light)).toBeGreaterThanOrEqual(SMALL_TEXT);
+    expect(worst(toneText(tone.color, 'dark'), dark)).toBeGreaterThanOrEqual(SMALL_TEXT);
+  });
+
+  it.each([
+    ['the refusal under the fields', tones.danger.text.light, brand.dangerWash],
+    ['an idle sign-in mode', tones.slate.text.light, brand.track],
+  ])('the sign-in screen writes %s at AA', (_what, text, ground) => {
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(SMALL_TEXT);
+  });
+
+  it('writes the dark offer cards’ initials at AA on their blue disc', () => {
+    const disc = over(withOpacity(darkPalette.primary, 0.2), darkPalette.card);
+    expect(contrastRatio(tones.brand.text.dark, disc)).toBeGreaterThanOrEqual(SMALL_TEXT);
   });
 
   it('finds a tone by its colour and leaves other colours alone', () => {

@@ -39,7 +39,7 @@ export {
   type Tone,
   type ToneText,
 } from './tokens';
-export { textOnFill, toneOf, toneText, type TextSurface } from './tone-text';
+export { solidFill, textOnFill, toneOf, toneText, type TextSurface } from './tone-text';
 export { AppPaperProvider } from './app-paper-provider';
 export { NATIVE_DRIVER, webNoOutline } from './platform-styles';
 export {

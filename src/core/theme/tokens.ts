@@ -80,19 +80,23 @@ export interface ToneText {
  * `color` stays on fills, dots, icons and outlines; most tone colours are too
  * pale (or, in the dark theme, too deep) to read as small text on their own
  * tint, so text takes `text`, a shade of the same hue that does. `onFill` is
- * for text on a solid fill of `color`, where white does not read.
+ * for text on a solid fill of `color`, where white does not read. `fill` is a
+ * deeper shade for a solid fill under white text (a filled button), where
+ * `color` itself is too pale for white to read on it.
  */
 export interface Tone {
   color: string;
   tint: string;
   text: ToneText;
   onFill?: string;
+  fill: string;
 }
 
 const tone = (
   color: string,
   text: { light?: string; dark?: string; header?: string } = {},
   onFill?: string,
+  fill: string = color,
 ): Tone => {
   const dark = text.dark ?? color;
   return {
@@ -100,6 +104,7 @@ const tone = (
     tint: withOpacity(color, 0.12),
     text: { light: text.light ?? color, dark, header: text.header ?? dark },
     ...(onFill ? { onFill } : {}),
+    fill,
   };
 };
 
@@ -124,6 +129,11 @@ export const brand = {
   black: '#000000',
   /** The floating tab bar's veil over its blur in the light theme. */
   frost: 'rgba(255, 255, 255, 0.9)',
+  /**
+   * The same veil in the dark theme: the navy, nearly opaque, so that the
+   * bar's labels read over whatever scrolls beneath (a green button, white text).
+   */
+  frostNight: 'rgba(10, 22, 40, 0.9)',
   /** Text on the screens that keep one light look in both themes (sign-in). */
   ink: '#0f172a',
   /** Captions above inputs on those screens. */
@@ -154,18 +164,21 @@ export const brand = {
  * beside this file holds every shade to WCAG AA on its tint.
  */
 export const tones = {
-  success: tone('#10b981', { light: '#065f46', header: '#6ee7b7' }, '#022c22'),
-  /** Lighter green for text on the dark headers. */
-  successBright: tone('#34d399', { light: '#065f46' }),
+  success: tone('#10b981', { light: '#065f46', header: '#6ee7b7' }, '#022c22', '#047857'),
+  /**
+   * Lighter green for icons on the dark headers; their words take the palest
+   * green, which still reads on the headers' bright blue end.
+   */
+  successBright: tone('#34d399', { light: '#065f46', header: '#ecfdf5' }),
   warning: tone('#f59e0b', { light: '#92400e', header: '#fcd34d' }),
   danger: tone('#ef4444', { light: '#b91c1c', dark: '#f87171' }, '#2a0707'),
-  info: tone('#3b82f6', { light: '#1d4ed8', dark: '#60a5fa' }),
+  info: tone('#3b82f6', { light: '#1d4ed8', dark: '#60a5fa' }, undefined, '#2563eb'),
   brand: tone(brand.blue, { light: brand.blueDeep, dark: '#64b5f6' }),
   sky: tone(brand.sky, { light: '#01579b', dark: '#4fc3f7' }),
   violet: tone('#8b5cf6', { light: '#6d28d9', dark: '#a78bfa' }),
   indigo: tone('#6366f1', { light: '#4338ca', dark: '#a5b4fc' }),
   orange: tone('#f97316', { light: '#9a3412' }),
-  slate: tone('#64748b', { light: '#475569', dark: '#94a3b8' }),
+  slate: tone('#64748b', { light: '#475569', dark: '#a3b1c2' }),
   grey: tone('#9ca3af', { light: '#4b5563' }),
   slateLight: tone('#94a3b8', { light: '#475569' }),
   /** Material red: behind the message of an action that failed. */
@@ -223,11 +236,15 @@ export const statusTones = {
 /** Text and lines drawn on the dark gradients, which stay dark in both themes. */
 export const onDark = {
   text: brand.white,
-  /** Secondary text levels on dark fills, strongest first. */
-  textSoft: withOpacity(brand.white, 0.75),
-  textMuted: withOpacity(brand.white, 0.6),
-  /** Between muted and faint: the dashboard's greeting. */
-  textSubdued: withOpacity(brand.white, 0.55),
+  /**
+   * Secondary text levels on dark fills, strongest first. Each still reads at
+   * AA on the headers' bright blue end, under the glass panels too.
+   */
+  textSoft: withOpacity(brand.white, 0.95),
+  textMuted: withOpacity(brand.white, 0.92),
+  /** The dashboard's greeting. */
+  textSubdued: withOpacity(brand.white, 0.92),
+  /** Icons only (a switched-off toggle): too faint for text. */
   textFaint: withOpacity(brand.white, 0.45),
   /** Glassy fills and their borders. */
   fill: withOpacity(brand.white, 0.1),
@@ -240,10 +257,10 @@ export const onDark = {
   borderFaint: withOpacity(brand.white, 0.14),
   border: withOpacity(brand.white, 0.15),
   borderStrong: withOpacity(brand.white, 0.22),
-  /** Between `textSoft` and `textMuted`: the sign-in header's subtitle. */
-  textSubtle: withOpacity(brand.white, 0.7),
-  /** Between `textSubtle` and `textMuted`: the notifications header's subtitle. */
-  textMild: withOpacity(brand.white, 0.65),
+  /** The sign-in header's subtitle. */
+  textSubtle: withOpacity(brand.white, 0.92),
+  /** The notifications header's subtitle. */
+  textMild: withOpacity(brand.white, 0.92),
   /** Squares that hold an icon on a dark fill (headers, banners), and their outline. */
   iconFill: withOpacity(brand.white, 0.12),
   iconBorder: withOpacity(brand.white, 0.18),

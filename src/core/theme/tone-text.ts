@@ -31,3 +31,8 @@ export function toneText(color: string, surface: TextSurface, ground?: string): 
 export function textOnFill(fill: string): string | undefined {
   return toneOf(fill)?.onFill;
 }
+
+/** The solid fill to draw under white text for something coloured `color` (a filled button). */
+export function solidFill(color: string): string {
+  return toneOf(color)?.fill ?? color;
+}

@@ -7,7 +7,7 @@ import { TapScale } from './tap-scale';
 import { useToggleProgress } from './use-toggle-progress';
 
 const GREEN = tones.success.color;
-const GREEN_TEXT = tones.successBright.color;
+const GREEN_TEXT = tones.successBright.text.header;
 const SWITCH_MS = 350;
 
 export const AVAILABLE_TEXT = 'متاح لاستقبال الطلبات';

@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: space.lg,
   },
-  errorText: { ...cairo(600), color: tones.danger.color, fontSize: typeScale.body, flex: 1 },
+  errorText: { ...cairo(600), color: tones.danger.text.light, fontSize: typeScale.body, flex: 1 },
   button: { marginTop: space.sm },
   footer: {
     marginTop: space.lg,

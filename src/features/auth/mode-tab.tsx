@@ -19,7 +19,7 @@ export function ModeTab({ label, selected, onTap }: { label: string; selected: b
       style={styles.tab}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.fill, { opacity: fill }]} />
-      <Animated.Text style={[styles.label, { color: selected ? brand.white : tones.slate.color }]}>
+      <Animated.Text style={[styles.label, { color: selected ? brand.white : tones.slate.text.light }]}>
         {label}
       </Animated.Text>
     </Pressable>

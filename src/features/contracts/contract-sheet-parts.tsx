@@ -5,7 +5,17 @@ import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import {
+  brand,
+  cairo,
+  radius,
+  space,
+  tones,
+  toneText,
+  typeScale,
+  useAppTheme,
+  withOpacity,
+} from '@/core/theme';
 import type { AppPalette } from '@/core/theme';
 import { BusyButton, SUBHEADING } from '@/core/widgets';
 
@@ -88,6 +98,7 @@ export function DetailRow({
 
 /** The acknowledgement and the sign button; busy while the signature is on its way. */
 export function SignButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const { dark } = useAppTheme();
   return (
     <View style={styles.signBlock}>
       <View
@@ -97,7 +108,7 @@ export function SignButton({ busy, onPress }: { busy: boolean; onPress: () => vo
         ]}
       >
         <GavelIcon size={18} color={AMBER} />
-        <Text style={[styles.noticeText, { color: AMBER }]}>
+        <Text style={[styles.noticeText, { color: toneText(AMBER, dark ? 'dark' : 'light') }]}>
           بتوقيعك على هذا العقد تُقرّ بالاطلاع على جميع بنوده
         </Text>
       </View>

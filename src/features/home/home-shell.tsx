@@ -150,7 +150,7 @@ function BottomBar({
         blurTarget={blurTarget}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: dark ? onDark.glassFill : brand.frost }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: dark ? brand.frostNight : brand.frost }]} />
       {TABS.map(({ item, index: tab }) => (
         <TabButton
           key={tab}

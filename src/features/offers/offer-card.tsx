@@ -12,7 +12,9 @@ import {
   brand,
   cairo,
   radius,
+  solidFill,
   space,
+  tones,
   typeScale,
   toneText,
   useAppTheme,
@@ -149,8 +151,11 @@ export function ActionButton({
   busy: boolean;
   onPress: () => void;
 }) {
+  const { dark } = useAppTheme();
   const color = cfg.color;
-  const foreground = cfg.outlined ? color : brand.white;
+  // An outlined button writes its label in the hue's readable shade; a filled
+  // one takes the hue's deeper fill, on which white reads.
+  const foreground = cfg.outlined ? toneText(color, dark ? 'dark' : 'light') : brand.white;
   return (
     <BusyButton
       label={cfg.label}
@@ -158,7 +163,7 @@ export function ActionButton({
       onPress={onPress}
       style={[
         styles.button,
-        cfg.outlined ? { borderWidth: 1.5, borderColor: color } : { backgroundColor: color },
+        cfg.outlined ? { borderWidth: 1.5, borderColor: color } : { backgroundColor: solidFill(color) },
       ]}
     >
       {busy ? (
@@ -174,7 +179,7 @@ export function ActionButton({
 
 /** One training request on the dashboard, with the actions its status allows. */
 export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardProps) {
-  const c = useAppTheme().palette;
+  const { palette: c, dark } = useAppTheme();
   const { show } = useToast();
   const { requestId, price, hours, region, expiresAt } = offer;
   const status = statusStyle(offer.status);
@@ -211,7 +216,9 @@ export const OfferCard = memo(function OfferCard({ offer, onAction }: OfferCardP
           end={{ x: 1, y: 1 }}
           style={styles.avatar}
         >
-          <Text style={[styles.initials, { color: c.primary }]}>{initials(offer.studentFullName)}</Text>
+          <Text style={[styles.initials, { color: dark ? tones.brand.text.dark : c.primary }]}>
+            {initials(offer.studentFullName)}
+          </Text>
         </LinearGradient>
         <View style={styles.who}>
           <Text style={[styles.name, { color: c.text }]} numberOfLines={1}>

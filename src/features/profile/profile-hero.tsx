@@ -17,7 +17,8 @@ import {
 import { AvailabilitySwitch, HeaderGradient, type AvailabilityControl } from '@/core/widgets';
 
 const GREEN = tones.success.color;
-const GREEN_TEXT = tones.successBright.color;
+const GREEN_ICON = tones.successBright.color;
+const GREEN_TEXT = tones.successBright.text.header;
 const GREY = tones.grey.color;
 
 export interface ProfileHeroProps extends AvailabilityControl {
@@ -49,7 +50,7 @@ export function ProfileHero({ name, initials, phone, ...availability }: ProfileH
         {/* A phone number reads left to right also in an Arabic line. */}
         <Text style={styles.phone}>{phone}</Text>
         <View style={styles.chip}>
-          <BadgeCheckIcon size={13} color={GREEN_TEXT} />
+          <BadgeCheckIcon size={13} color={GREEN_ICON} />
           <Text style={styles.chipText}>مسائق معتمد</Text>
         </View>
       </View>
@@ -59,7 +60,7 @@ export function ProfileHero({ name, initials, phone, ...availability }: ProfileH
         <AvailabilitySwitch
           {...availability}
           fadingDot
-          toggle={<Toggle size={30} color={available ? GREEN_TEXT : onDark.textFaint} />}
+          toggle={<Toggle size={30} color={available ? GREEN_ICON : onDark.textFaint} />}
           testID="profile-availability-switch"
           busyTestID="profile-availability-busy"
         />

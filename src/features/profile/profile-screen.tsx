@@ -21,7 +21,17 @@ import { NO_PROFILE, type InstructorProfile } from '@/core/api/instructor-profil
 import { formatCount, initials } from '@/core/format';
 import { ROUTES, type AppLocation } from '@/core/navigation';
 import { Session } from '@/core/session/session';
-import { AppIcon, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import {
+  AppIcon,
+  cairo,
+  radius,
+  space,
+  tones,
+  toneText,
+  typeScale,
+  useAppTheme,
+  withOpacity,
+} from '@/core/theme';
 import { BAR_CLEARANCE, LoadingView, TapScale, useConfirm, useIsShown, useToast } from '@/core/widgets';
 
 import { signOut, useAvailabilityMutation, useProfileQuery } from './profile-api';
@@ -103,7 +113,9 @@ const focusRoom = (Platform.OS === 'web' ? { scrollPaddingBottom: BAR_CLEARANCE 
 const doNothing = () => undefined;
 
 export function ProfileScreen() {
-  const { palette } = useAppTheme();
+  const { palette, dark } = useAppTheme();
+  // Red text reads on the card and the sign-out tint only in the hue's deeper shade.
+  const dangerText = toneText(DANGER, dark ? 'dark' : 'light');
   const { show } = useToast();
   const router = useRouter();
   const openPage = useOpenPage();
@@ -129,7 +141,7 @@ export function ProfileScreen() {
         message: 'هل تريد الخروج من التطبيق؟',
         confirmLabel: 'خروج',
         cancelLabel: 'إلغاء',
-        confirmColor: DANGER,
+        confirmColor: dangerText,
       });
       if (!yes) return;
       try {
@@ -192,7 +204,7 @@ export function ProfileScreen() {
             >
               {/* The arrow leaves towards the line's end: left in right to left. */}
               <AppIcon icon="logout" size={20} color={DANGER} mirror />
-              <Text style={styles.signOutText}>{SIGN_OUT_LABEL}</Text>
+              <Text style={[styles.signOutText, { color: dangerText }]}>{SIGN_OUT_LABEL}</Text>
             </View>
           </TapScale>
         </View>
@@ -217,5 +229,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.xxl,
     borderWidth: 1,
   },
-  signOutText: { ...cairo(800), color: DANGER, fontSize: typeScale.emphasis },
+  signOutText: { ...cairo(800), fontSize: typeScale.emphasis },
 });

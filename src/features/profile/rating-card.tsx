@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initials } from '@/core/format';
-import { cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
+import { cairo, radius, space, tones, toneText, typeScale, useAppTheme, withOpacity } from '@/core/theme';
 import { GlassCard } from '@/core/widgets';
 
 import type { Rating } from './ratings-api';
@@ -14,7 +14,7 @@ const COMMENT_SIZE = typeScale.body;
 
 /** One student's rating: who, when, the stars and the comment; an unchanged rating is not drawn again. */
 export const RatingCard = memo(function RatingCard({ rating }: { rating: Rating }) {
-  const { palette } = useAppTheme();
+  const { palette, dark } = useAppTheme();
   const { author, date, comment } = rating;
   return (
     <GlassCard padding={16}>
@@ -25,7 +25,9 @@ export const RatingCard = memo(function RatingCard({ rating }: { rating: Rating 
           end={{ x: 1, y: 1 }}
           style={styles.avatar}
         >
-          <Text style={styles.initials}>{initials(author)}</Text>
+          <Text style={[styles.initials, { color: toneText(AMBER, dark ? 'dark' : 'light') }]}>
+            {initials(author)}
+          </Text>
         </LinearGradient>
         <View style={styles.body}>
           <View style={styles.nameLine}>
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
   // On a very narrow card the texts go under the avatar, and the date under the name.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: space.lg },
   avatar: { width: 44, height: 44, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...cairo(800), fontSize: typeScale.large, color: AMBER },
+  initials: { ...cairo(800), fontSize: typeScale.large },
   body: { flex: 1, minWidth: 120, gap: space.xxs },
   nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   name: { ...cairo(800), fontSize: typeScale.emphasis, flexGrow: 1, flexShrink: 1 },

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import {
   Modal,
   Platform,
@@ -40,7 +41,13 @@ export interface DayPickerModalProps {
  * of the screen in right to left.
  */
 export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) {
-  const theme = useAppTheme();
+  const appTheme = useAppTheme();
+  // The calendar draws its month name faded, as a button that cannot be
+  // pressed; in the full ink of the surface it still reads at AA.
+  const theme = useMemo(
+    () => ({ ...appTheme, colors: { ...appTheme.colors, onSurfaceVariant: appTheme.colors.onSurface } }),
+    [appTheme],
+  );
   const { width } = useWindowDimensions();
   return (
     <Modal
