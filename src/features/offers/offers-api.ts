@@ -20,6 +20,7 @@ import {
   type LoadState,
 } from '@/core/server-state';
 
+import { afterNextPaint } from './after-next-paint';
 import { readDashboard, type DashboardAnswers } from './dashboard-reads';
 
 export { HISTORY_PATH, INCOMING_PATH } from './dashboard-reads';
@@ -119,9 +120,9 @@ export const DASHBOARD_KEY = ['dashboard'] as const;
  *
  * When the dashboard asks first, it takes the answer as it comes. If that
  * answer completes the dashboard's load (the lists are in), the entry gets
- * it once the dashboard's query has written its own (`dashboardWritten`):
- * the profile tab, hidden behind the dashboard on the first load, then draws
- * after the dashboard instead of in the same frame.
+ * it once the dashboard's query has written its own (`dashboardWritten`)
+ * and the page has drawn it: the profile tab, hidden behind the dashboard on
+ * the first load, then draws after the dashboard instead of in the same frame.
  *
  * Joining a fetch the profile tab started, a fetch it calls off is asked
  * again on our own: a cancelled request says nothing about the server.
@@ -139,7 +140,10 @@ async function readSharedProfile(
       try {
         return await answer;
       } finally {
-        if (listsIn()) await dashboardWritten;
+        if (listsIn()) {
+          await dashboardWritten;
+          await afterNextPaint();
+        }
       }
     };
     // Its failure is the dashboard's to show; the entry keeps it as the profile tab's.
