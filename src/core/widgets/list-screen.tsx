@@ -58,6 +58,8 @@ export interface ListScreenProps<T> {
   stateStyle?: StyleProp<ViewStyle>;
   /** Leave room below for the shell's floating tab bar (tabs do; pages above the shell do not). */
   barRoom?: boolean;
+  /** Rows the first draw makes; the rest follow once the list is laid out. */
+  initialRows?: number;
   testID?: string;
 }
 
@@ -88,6 +90,7 @@ export function ListScreen<T>({
   contentStyle,
   stateStyle,
   barRoom = true,
+  initialRows = 6,
   testID,
 }: ListScreenProps<T>) {
   const { palette } = useAppTheme();
@@ -155,7 +158,7 @@ export function ListScreen<T>({
           ) : undefined
         }
         alwaysBounceVertical={canRefresh}
-        initialNumToRender={6}
+        initialNumToRender={initialRows}
         windowSize={7}
       />
     </View>

@@ -155,6 +155,40 @@ describe('HomeShell', () => {
     });
   });
 
+  it('mounts the first tab and the tabs sharing its reads at once, the others after the first frame', async () => {
+    await renderWithTheme(
+      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+        <HomeShell />
+      </SafeAreaProvider>,
+    );
+    const mounted = () =>
+      ['offers-tab', 'history-tab', 'contracts-tab', 'notifications-tab', 'profile-tab'].filter(
+        (text) => screen.queryByText(text, { includeHiddenElements: true }) !== null,
+      );
+    expect(mounted()).toEqual(['offers-tab', 'notifications-tab', 'profile-tab']);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(mounted()).toEqual([
+      'offers-tab',
+      'history-tab',
+      'contracts-tab',
+      'notifications-tab',
+      'profile-tab',
+    ]);
+  });
+
+  it('mounts every tab, and keeps them, when one is chosen before the first frame', async () => {
+    await renderWithTheme(
+      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+        <HomeShell />
+      </SafeAreaProvider>,
+    );
+    await fireEvent.press(tab(/^العقود/));
+    expect(screen.getByText('contracts-tab')).toBeTruthy();
+    await fireEvent.press(tab(/^الرئيسية/));
+    expect(screen.getByText('contracts-tab', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('history-tab', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('keeps every tab screen mounted while another is shown', async () => {
     await showShell();
     await fireEvent.press(tab(/^الإشعارات/));

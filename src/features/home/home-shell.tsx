@@ -1,5 +1,5 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,9 +48,18 @@ function HomeShellBody() {
   // What the bar blurs on Android: the tab screens behind it.
   const blurTarget = useRef<View>(null);
 
+  // The first tab draws and sends its reads first; the tabs that share none
+  // of them mount after that frame, as work that gives way to the page.
+  const [allTabsMounted, setAllTabsMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setAllTabsMounted(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const selectTab = useCallback(
     (i: number) => {
       if (!isShown() || i === currentIndex()) return;
+      setAllTabsMounted(true);
       // Seen: the badge stays clear until the next count comes in.
       if (i === NOTIFICATIONS_TAB) setUnreadCount(() => 0);
       select(i);
@@ -84,6 +93,7 @@ function HomeShellBody() {
       <OfflineFrame>
         <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill} testID="tab-screens">
           {TABS.map(({ item, index: tab }) => {
+            if (!allTabsMounted && tab !== index && !item.sharesFirstReads) return null;
             const Screen = item.screen;
             // Every tab screen stays mounted so its data, scroll and timers survive switching.
             return (

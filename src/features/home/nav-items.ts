@@ -17,6 +17,13 @@ export interface NavItem {
   icon: LucideIcon;
   label: string;
   screen: ComponentType;
+  /**
+   * Reads at once a record the dashboard or the shell reads too (the
+   * profile, the notifications): such a tab mounts with the first tab, so
+   * the two ask at the same moment and one request serves both. The other
+   * tabs mount after the first frame.
+   */
+  sharesFirstReads?: boolean;
 }
 
 export const NOTIFICATIONS_TAB = 3;
@@ -29,6 +36,6 @@ export const NAV_ITEMS: readonly NavItem[] = [
   { icon: HouseIcon, label: 'الرئيسية', screen: OffersScreen },
   { icon: HistoryIcon, label: 'السجل', screen: HistoryScreen },
   { icon: FileTextIcon, label: 'العقود', screen: ContractsScreen },
-  { icon: BellIcon, label: 'الإشعارات', screen: NotificationsScreen },
-  { icon: UserIcon, label: 'ملفي', screen: ProfileScreen },
+  { icon: BellIcon, label: 'الإشعارات', screen: NotificationsScreen, sharesFirstReads: true },
+  { icon: UserIcon, label: 'ملفي', screen: ProfileScreen, sharesFirstReads: true },
 ];

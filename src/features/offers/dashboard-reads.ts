@@ -15,15 +15,22 @@ export interface DashboardAnswers {
   profile: unknown;
 }
 
-/** The three reads of one load go out together; any failure fails the load. */
+/**
+ * The three reads of one load go out together; any failure fails the load.
+ * `readProfile` is told whether the two lists are in (answered or failed).
+ */
 export async function readDashboard(
   api: Api = Api.instance,
-  readProfile: () => Promise<unknown> = () => fetchProfile(api),
+  readProfile: (listsIn: () => boolean) => Promise<unknown> = () => fetchProfile(api),
 ): Promise<DashboardAnswers> {
+  const incomingRead = api.get(INCOMING_PATH);
+  const historyRead = api.get(HISTORY_PATH);
+  let listsIn = false;
+  void Promise.allSettled([incomingRead, historyRead]).then(() => (listsIn = true));
   const [incoming, history, profile] = await Promise.all([
-    api.get(INCOMING_PATH),
-    api.get(HISTORY_PATH),
-    readProfile(),
+    incomingRead,
+    historyRead,
+    readProfile(() => listsIn),
   ]);
   return { incoming, history, profile };
 }

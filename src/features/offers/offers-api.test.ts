@@ -4,7 +4,13 @@ import { platformClock } from '@/core/platform-clock';
 import { queryClient } from '@/core/server-state';
 import { deferred } from '@/core/testing/deferred';
 
-import { decodeDashboard, decodeOffer, loadDashboard, DashboardShapeError } from './offers-api';
+import {
+  DASHBOARD_KEY,
+  decodeDashboard,
+  decodeOffer,
+  loadDashboard,
+  DashboardShapeError,
+} from './offers-api';
 
 describe('decodeOffer', () => {
   const offer = {
@@ -188,9 +194,14 @@ describe('loadDashboard', () => {
       calls += 1;
       return calls === 1 ? first.promise : { availability: 'AVAILABLE' };
     });
+    // The profile tab's request, on its way when the dashboard asks.
+    const shared = queryClient
+      .fetchQuery({ queryKey: PROFILE_KEY, queryFn: () => Api.instance.get('/instructors/me/profile') })
+      .catch(() => undefined);
     const loading = loadDashboard();
     await Promise.resolve();
     await queryClient.cancelQueries({ queryKey: PROFILE_KEY });
+    await shared;
     await expect(loading).resolves.toMatchObject({ available: true });
     expect(calls).toBe(2);
     first.resolve({ availability: 'UNAVAILABLE' });
@@ -223,6 +234,74 @@ describe('loadDashboard', () => {
       // In whole minutes: the header has a one-second step.
       expect(Math.round(platformClock.offsetMs / MINUTE)).toBe(corrected ? -3 : 0);
     });
+  });
+
+  /** The dashboard's load as its screen runs it: through its own query. */
+  const dashboardQuery = () =>
+    queryClient.fetchQuery({ queryKey: DASHBOARD_KEY, queryFn: () => loadDashboard() });
+
+  it.each<[string, () => Promise<unknown>, 'success' | 'error']>([
+    ['an answer', async () => ({ availability: 'AVAILABLE' }), 'success'],
+    ['a failure', async () => Promise.reject(new Error('down')), 'error'],
+  ])(
+    'asking first, sends one profile request and keeps %s for the profile tab only after its own',
+    async (_case, profileAnswer, outcome) => {
+      const get = jest
+        .spyOn(Api.instance, 'get')
+        .mockImplementation((path: string) =>
+          path.includes('profile') ? profileAnswer() : Promise.resolve([]),
+        );
+      const settled: string[] = [];
+      const stop = queryClient.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.query.state.fetchStatus !== 'idle') return;
+        settled.push(`${String(event.query.queryKey[0])} ${event.query.state.status}`);
+      });
+      const dashboard = dashboardQuery().catch(() => undefined);
+      // The profile tab mounting while the request is out joins it.
+      const profileTab = queryClient
+        .fetchQuery({ queryKey: PROFILE_KEY, queryFn: () => Api.instance.get('/instructors/me/profile') })
+        .catch(() => undefined);
+      await Promise.all([dashboard, profileTab]);
+      stop();
+      expect(get.mock.calls.filter(([path]) => String(path).includes('profile'))).toHaveLength(1);
+      expect(settled).toEqual([`dashboard ${outcome}`, `${PROFILE_KEY[0]} ${outcome}`]);
+    },
+  );
+
+  it('keeps a profile answer that comes while a list is still out at once, for the profile tab', async () => {
+    const profile = { availability: 'AVAILABLE' };
+    const incoming = deferred<unknown>();
+    jest
+      .spyOn(Api.instance, 'get')
+      .mockImplementation((path: string) =>
+        path.includes('profile')
+          ? Promise.resolve(profile)
+          : path.endsWith('incoming')
+            ? incoming.promise
+            : Promise.resolve([]),
+      );
+    const dashboard = dashboardQuery();
+    const profileTab = queryClient.fetchQuery({
+      queryKey: PROFILE_KEY,
+      queryFn: () => Api.instance.get('/instructors/me/profile'),
+    });
+    await expect(profileTab).resolves.toBe(profile);
+    expect(queryClient.getQueryState(DASHBOARD_KEY)?.fetchStatus).toBe('fetching');
+    incoming.resolve([]);
+    await expect(dashboard).resolves.toMatchObject({ available: true });
+  });
+
+  it('keeps the profile answer also when the dashboard’s own load fails on another read', async () => {
+    const profile = { availability: 'AVAILABLE' };
+    jest.spyOn(Api.instance, 'get').mockImplementation(async (path: string) => {
+      if (path.includes('profile')) return profile;
+      if (path.endsWith('incoming')) throw new Error('down');
+      return [];
+    });
+    await expect(dashboardQuery()).rejects.toThrow('down');
+    await expect(queryClient.fetchQuery({ queryKey: PROFILE_KEY, staleTime: Infinity })).resolves.toBe(
+      profile,
+    );
   });
 
   it('keeps an empty profile answer as none', async () => {

@@ -21,6 +21,7 @@ import {
   type LoadState,
 } from '@/core/server-state';
 
+import { afterNextPaint } from './after-next-paint';
 import { readDashboard, type DashboardAnswers } from './dashboard-reads';
 
 export { HISTORY_PATH, INCOMING_PATH } from './dashboard-reads';
@@ -111,21 +112,70 @@ export function decodeDashboard({ incoming, history, profile }: DashboardAnswers
   };
 }
 
+export const DASHBOARD_KEY = ['dashboard'] as const;
+
 /**
  * The profile through its shared cache entry, so the dashboard and the
  * profile tab asking at the same moment share one request and both show the
- * answer. A fetch the profile tab calls off is asked again on our own: a
- * cancelled request says nothing about the server.
+ * answer.
+ *
+ * When the dashboard asks first, it takes the answer as it comes. If that
+ * answer completes the dashboard's load (the lists are in), the entry gets
+ * it once the dashboard's query has written its own (`dashboardWritten`)
+ * and the page has drawn it: the profile tab, hidden behind the dashboard on
+ * the first load, then draws after the dashboard instead of in the same frame.
+ *
+ * Joining a fetch the profile tab started, a fetch it calls off is asked
+ * again on our own: a cancelled request says nothing about the server.
  */
-async function readSharedProfile(api: Api): Promise<unknown> {
+async function readSharedProfile(
+  api: Api,
+  listsIn: () => boolean,
+  dashboardWritten: Promise<void>,
+): Promise<unknown> {
   // The cache holds no undefined: an empty answer is kept as none.
   const read = async () => (await fetchProfile(api)) ?? null;
+  if (queryClient.getQueryState(PROFILE_KEY)?.fetchStatus !== 'fetching') {
+    const answer = read();
+    const keep = async () => {
+      try {
+        return await answer;
+      } finally {
+        if (listsIn()) {
+          await dashboardWritten;
+          await afterNextPaint();
+        }
+      }
+    };
+    // Its failure is the dashboard's to show; the entry keeps it as the profile tab's.
+    queryClient.fetchQuery({ queryKey: PROFILE_KEY, queryFn: keep, staleTime: 0 }).catch(() => undefined);
+    return answer;
+  }
   try {
     return await queryClient.fetchQuery({ queryKey: PROFILE_KEY, queryFn: read, staleTime: 0 });
   } catch (error) {
     if (isCancelledError(error)) return read();
     throw error;
   }
+}
+
+/**
+ * Resolves once the dashboard's query running now has settled (its answer
+ * written, or its failure), or at once when none runs: the load was called
+ * on its own.
+ */
+function dashboardQuerySettled(): Promise<void> {
+  const cache = queryClient.getQueryCache();
+  const query = cache.find({ queryKey: DASHBOARD_KEY, exact: true });
+  if (query?.state.fetchStatus !== 'fetching') return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = cache.subscribe((event) => {
+      if (event.query !== query) return;
+      if (event.type !== 'removed' && query.state.fetchStatus === 'fetching') return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /**
@@ -137,12 +187,12 @@ async function readSharedProfile(api: Api): Promise<unknown> {
  * slowed by one bad moment of the network, cannot crowd them out.
  */
 export async function loadDashboard(api: Api = Api.instance): Promise<DashboardData> {
-  const answers = await readDashboard(api, () => readSharedProfile(api));
+  // Asked before the first read: the query is fetching from the moment it calls this.
+  const settled = dashboardQuerySettled();
+  const answers = await readDashboard(api, (listsIn) => readSharedProfile(api, listsIn, settled));
   platformClock.addReading(api.latestClockReading);
   return decodeDashboard(answers);
 }
-
-export const DASHBOARD_KEY = ['dashboard'] as const;
 
 /** The dashboard's lists follow the server this often, quietly. */
 export const SILENT_RELOAD_MS = 15_000;

@@ -122,6 +122,10 @@ export function OffersScreen() {
         listHeader={header}
         // The section title carries its own refresh button, on every platform.
         webRefreshButton={false}
+        // A phone shows the header and about two cards: the answer that
+        // completes the first load then draws no more cards than that before
+        // the page shows it; the rest follow.
+        initialRows={3}
         accent={palette.primary}
         renderItem={renderItem}
         empty={{
