@@ -15,6 +15,11 @@ export default {
     'src/core/format/**/*.ts',
     'src/features/*/*-api.ts',
     'src/features/auth/sign-in.ts',
+    // The dashboard's reads and what it counts from their answers.
+    'src/features/offers/dashboard-reads.ts',
+    'src/features/offers/dashboard-data.ts',
+    // Fetches the contract sheet's code on first use, again after a failure.
+    'src/features/contracts/contract-sheet-loader.ts',
     '!src/**/*.test.ts',
     '!src/**/index.ts',
     // The in-memory stores are the tests' stand-in, not app code.
