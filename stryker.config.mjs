@@ -26,6 +26,9 @@ export default {
     '!src/core/session/memory-stores.ts',
   ],
   concurrency: 8,
+  // The first run goes through every test once to learn which cover what; on
+  // a busy machine that takes longer than the default five minutes.
+  dryRunTimeoutMinutes: 30,
   // Outside the working tree, where jest runs by others would otherwise pick
   // up the sandbox's copies of the tests.
   tempDirName: '/tmp/zelvado-stryker',

@@ -231,16 +231,21 @@ describe('createFetchAdapter', () => {
     expect({ status: answer.status, data: answer.data }).toEqual({ status: 500, data: { failed: true } });
   });
 
-  it('keeps what broke a failed request as its cause', async () => {
-    const refused = new TypeError('fetch failed');
-    const { client } = recordingClient(() => Promise.reject(refused));
+  it.each<[string, (broken: Error) => Promise<Response>]>([
+    ['a refused connection', (broken) => Promise.reject(broken)],
+    ['a body that breaks off', async (broken) => response(200, broken)],
+  ])('fails %s as a network error, keeping what broke it', async (_name, answer) => {
+    const broken = new TypeError('fetch failed');
+    const { client } = recordingClient(() => answer(broken));
 
     const outcome = await settled(client.get('/profile'));
 
     expect(outcome).toBeInstanceOf(AxiosError);
-    expect({ message: (outcome as AxiosError).message, cause: (outcome as AxiosError).cause }).toEqual({
+    const error = outcome as AxiosError;
+    expect({ code: error.code, message: error.message, cause: error.cause }).toEqual({
+      code: AxiosError.ERR_NETWORK,
       message: 'Network Error',
-      cause: refused,
+      cause: broken,
     });
   });
 
