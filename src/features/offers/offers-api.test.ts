@@ -3,7 +3,14 @@ import { PROFILE_KEY } from '@/core/api/instructor-profile';
 import { queryClient } from '@/core/server-state';
 import { deferred } from '@/core/testing/deferred';
 
-import { decodeDashboard, decodeOffer, loadDashboard, DashboardShapeError } from './offers-api';
+import {
+  decodeDashboard,
+  decodeOffer,
+  loadDashboard,
+  DashboardShapeError,
+  sendOfferAction,
+  type OfferAction,
+} from './offers-api';
 
 describe('decodeOffer', () => {
   const offer = {
@@ -199,5 +206,29 @@ describe('loadDashboard', () => {
     jest.spyOn(Api.instance, 'get').mockResolvedValue(undefined);
     await expect(loadDashboard()).resolves.toEqual({ incoming: [], history: [], available: false });
     expect(queryClient.getQueryData(PROFILE_KEY)).toBeNull();
+  });
+});
+
+describe('sendOfferAction', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[OfferAction, string, string]>([
+    ['accept', 'r1', '/trainings/r1/accept'],
+    ['reject', 'r1', '/trainings/r1/reject'],
+    ['start', '42', '/trainings/42/start'],
+    ['complete', 'a/b', '/trainings/a%2Fb/complete'],
+  ])('sends %s for %p as one PATCH without a body to %s', async (action, id, path) => {
+    const patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue({});
+
+    await sendOfferAction(id, action);
+
+    expect(patch.mock.calls).toEqual([[path]]);
+  });
+
+  it.each(['', '.', '..'])('sends nothing for the id %p', async (id) => {
+    const patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue({});
+
+    await expect(sendOfferAction(id, 'accept')).rejects.toThrow();
+    expect(patch).not.toHaveBeenCalled();
   });
 });
