@@ -139,12 +139,33 @@ describe('decodeOffer', () => {
     expect(decodeOffer({ request }).region).toBe(expected);
   });
 
+  it.each<[string, unknown, string, string]>([
+    ['neither has a status', { request: {} }, '', ''],
+    ['only the request has one', { request: { status: 'ASSIGNED' } }, 'ASSIGNED', ''],
+    ['the status is no text', { status: 3, request: { status: null } }, '', ''],
+  ])('status when %s', (_case, item, status, ownStatus) => {
+    expect(decodeOffer(item)).toMatchObject({ status, ownStatus });
+  });
+
   it.each(['not a date', '', 12345])('an expiry of %p is no expiry', (expiresAt) => {
     expect(decodeOffer({ expiresAt }).expiresAt).toBeUndefined();
   });
 });
 
 describe('decodeDashboard', () => {
+  // A blank body (some servers send one for an empty record) is none, not a failure.
+  it.each<[string, unknown]>([
+    ['no profile', undefined],
+    ['a null profile', null],
+    ['an empty profile body', ''],
+  ])('reads %s as unavailable without failing the load', (_case, profile) => {
+    expect(decodeDashboard({ incoming: [], history: [], profile })).toEqual({
+      incoming: [],
+      history: [],
+      available: false,
+    });
+  });
+
   it('decodes both lists, reads empty answers as none and the availability from the profile', () => {
     expect(
       decodeDashboard({ incoming: [{ id: 'r1' }], history: null, profile: { availability: 'AVAILABLE' } }),
