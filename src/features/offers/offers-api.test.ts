@@ -223,6 +223,17 @@ describe('loadDashboard', () => {
     first.resolve({ availability: 'UNAVAILABLE' });
   });
 
+  it('fails on a profile read that fails, without asking for it a second time', async () => {
+    const failure = new Error('profile unreachable');
+    const get = jest.spyOn(Api.instance, 'get').mockImplementation(async (path: string) => {
+      if (path.includes('profile')) throw failure;
+      return [];
+    });
+
+    await expect(loadDashboard()).rejects.toBe(failure);
+    expect(get.mock.calls.filter(([path]) => String(path).includes('profile'))).toHaveLength(1);
+  });
+
   it('keeps an empty profile answer as none', async () => {
     jest.spyOn(Api.instance, 'get').mockResolvedValue(undefined);
     await expect(loadDashboard()).resolves.toEqual({ incoming: [], history: [], available: false });
