@@ -225,6 +225,12 @@ describe('decodeContract', () => {
     expect(decodeContract({ notes: '' }).notes).toBe('');
   });
 
+  it.each(['createdAt', 'startDate', 'endDate', 'signedAt'] as const)('reads the date %s', (key) => {
+    expect(decodeContract({ [key]: '2025-03-05T10:00:00Z' }).dates).toEqual({
+      [key]: Date.UTC(2025, 2, 5, 10),
+    });
+  });
+
   it('reads a date only when it parses', () => {
     expect(decodeContract({ endDate: '2025-03-05T10:00:00' }).dates.endDate).toBe(
       new Date(2025, 2, 5, 10).getTime(),

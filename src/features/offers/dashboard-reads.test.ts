@@ -28,6 +28,13 @@ describe('readDashboard', () => {
     });
   });
 
+  it.each<[string, string]>([
+    [INCOMING_PATH, '/trainings/instructor/incoming'],
+    [HISTORY_PATH, '/trainings/instructor/history'],
+  ])('asks the server’s own path for a list: %s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+
   it.each([INCOMING_PATH, HISTORY_PATH, PROFILE_PATH])(
     'fails the whole load when %s fails',
     async (failing) => {
