@@ -15,12 +15,20 @@ export default {
     'src/core/format/**/*.ts',
     'src/features/*/*-api.ts',
     'src/features/auth/sign-in.ts',
+    // The dashboard's reads and what it counts from their answers.
+    'src/features/offers/dashboard-reads.ts',
+    'src/features/offers/dashboard-data.ts',
+    // Fetches the contract sheet's code on first use, again after a failure.
+    'src/features/contracts/contract-sheet-loader.ts',
     '!src/**/*.test.ts',
     '!src/**/index.ts',
     // The in-memory stores are the tests' stand-in, not app code.
     '!src/core/session/memory-stores.ts',
   ],
   concurrency: 8,
+  // The first run goes through every test once to learn which cover what; on
+  // a busy machine that takes longer than the default five minutes.
+  dryRunTimeoutMinutes: 30,
   // Outside the working tree, where jest runs by others would otherwise pick
   // up the sandbox's copies of the tests.
   tempDirName: '/tmp/zelvado-stryker',

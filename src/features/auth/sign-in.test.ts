@@ -5,6 +5,20 @@ import { createMemoryStores, type MemoryStores } from '@/core/session/memory-sto
 import { signIn, validateSignIn } from './sign-in';
 
 const BAD_PHONE = 'أدخل رقماً صحيحاً مثل +96895555555';
+const FILL_ALL = 'يرجى تعبئة جميع الحقول';
+
+describe('validateSignIn with a field left empty', () => {
+  it.each<[string, string, string, boolean, unknown]>([
+    ['no login', '', 'pw', false, { ok: false, error: FILL_ALL }],
+    ['a login of spaces', '   ', 'pw', false, { ok: false, error: FILL_ALL }],
+    ['no password', 'instructor', '', false, { ok: false, error: FILL_ALL }],
+    ['no number and no password', '', '', true, { ok: false, error: FILL_ALL }],
+    ['no number, before checking its form', ' ', 'pw', true, { ok: false, error: FILL_ALL }],
+    ['a password of spaces, kept as typed', 'instructor', '  ', false, { ok: true, login: 'instructor' }],
+  ])('%s', (_name, login, password, phoneMode, expected) => {
+    expect(validateSignIn(login, password, phoneMode)).toEqual(expected);
+  });
+});
 
 describe('validateSignIn in phone mode', () => {
   it.each([

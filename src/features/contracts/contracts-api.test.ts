@@ -2,7 +2,14 @@ import { Api } from '@/core/api';
 import { statusTones } from '@/core/theme';
 
 import { gearLabel, hoursText, statusStyle, vehicleLabel } from './contract-look';
-import { activeCount, decodeContract, draftCount, loadContracts, signContract } from './contracts-api';
+import {
+  activeCount,
+  ContractShapeError,
+  decodeContract,
+  draftCount,
+  loadContracts,
+  signContract,
+} from './contracts-api';
 
 let get: jest.SpyInstance;
 let patch: jest.SpyInstance;
@@ -30,7 +37,7 @@ describe('loadContracts', () => {
   ])('fails on %s, with the generic message', async (_what, body) => {
     get.mockResolvedValue(body);
     const failure = await loadContracts().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toBeInstanceOf(ContractShapeError);
     expect(Api.errorMessage(failure)).toBe('حدث خطأ غير متوقع');
   });
 });
@@ -71,9 +78,15 @@ describe('signing', () => {
     ['a list', [{ id: 'ct-1' }]],
     ['null', null],
     ['a text', 'ok'],
+    ['a number', 7],
   ])('fails when the answer is %s', async (_what, body) => {
     patch.mockResolvedValue(body);
-    const failure = await signContract('ct-1').catch((error: unknown) => error);
+    // A sheet told "signed" for an answer it cannot read would mislead the instructor.
+    const failure = await signContract('ct-1').then(
+      () => 'signed',
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(ContractShapeError);
     expect(Api.errorMessage(failure)).toBe('حدث خطأ غير متوقع');
   });
 });
@@ -210,6 +223,12 @@ describe('decodeContract', () => {
 
   it('keeps empty notes, which still make a section', () => {
     expect(decodeContract({ notes: '' }).notes).toBe('');
+  });
+
+  it.each(['createdAt', 'startDate', 'endDate', 'signedAt'] as const)('reads the date %s', (key) => {
+    expect(decodeContract({ [key]: '2025-03-05T10:00:00Z' }).dates).toEqual({
+      [key]: Date.UTC(2025, 2, 5, 10),
+    });
   });
 
   it('reads a date only when it parses', () => {

@@ -1,3 +1,4 @@
+import { Api } from '@/core/api';
 import BellIcon from 'lucide-react-native/icons/bell';
 import CarIcon from 'lucide-react-native/icons/car';
 import FileTextIcon from 'lucide-react-native/icons/file-text';
@@ -9,8 +10,11 @@ import { notificationTimeAgo } from './notification-time-ago';
 import {
   decodeNotification,
   decodeNotifications,
+  fetchNotifications,
   isShownRead,
   isUnread,
+  markAllNotificationsRead,
+  markNotificationRead,
   withAllRead,
   withNotificationRead,
   type Notification,
@@ -162,5 +166,21 @@ describe('the local list updates', () => {
     const after = withAllRead(list);
     expect(after).toEqual(list.map((item) => ({ ...item, isRead: true })));
     expect(titles(after)).toEqual(['أ', 'ب', 'ب٢', 'ج', '']);
+  });
+});
+
+describe('requests', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => Promise<unknown>, 'get' | 'patch', string]>([
+    ['reads the list', () => fetchNotifications(), 'get', '/notifications'],
+    ['marks one read', () => markNotificationRead('n/1'), 'patch', '/notifications/n%2F1/read'],
+    ['marks every one read', () => markAllNotificationsRead(), 'patch', '/notifications/read-all'],
+  ])('%s at its own path, without a body', async (_name, send, method, path) => {
+    const request = jest.spyOn(Api.instance, method).mockResolvedValue([]);
+
+    await send();
+
+    expect(request.mock.calls).toEqual([[path]]);
   });
 });

@@ -10,6 +10,8 @@ import {
   decodeOffer,
   loadDashboard,
   DashboardShapeError,
+  sendOfferAction,
+  type OfferAction,
 } from './offers-api';
 
 describe('decodeOffer', () => {
@@ -139,12 +141,33 @@ describe('decodeOffer', () => {
     expect(decodeOffer({ request }).region).toBe(expected);
   });
 
+  it.each<[string, unknown, string, string]>([
+    ['neither has a status', { request: {} }, '', ''],
+    ['only the request has one', { request: { status: 'ASSIGNED' } }, 'ASSIGNED', ''],
+    ['the status is no text', { status: 3, request: { status: null } }, '', ''],
+  ])('status when %s', (_case, item, status, ownStatus) => {
+    expect(decodeOffer(item)).toMatchObject({ status, ownStatus });
+  });
+
   it.each(['not a date', '', 12345])('an expiry of %p is no expiry', (expiresAt) => {
     expect(decodeOffer({ expiresAt }).expiresAt).toBeUndefined();
   });
 });
 
 describe('decodeDashboard', () => {
+  // A blank body (some servers send one for an empty record) is none, not a failure.
+  it.each<[string, unknown]>([
+    ['no profile', undefined],
+    ['a null profile', null],
+    ['an empty profile body', ''],
+  ])('reads %s as unavailable without failing the load', (_case, profile) => {
+    expect(decodeDashboard({ incoming: [], history: [], profile })).toEqual({
+      incoming: [],
+      history: [],
+      available: false,
+    });
+  });
+
   it('decodes both lists, reads empty answers as none and the availability from the profile', () => {
     expect(
       decodeDashboard({ incoming: [{ id: 'r1' }], history: null, profile: { availability: 'AVAILABLE' } }),
@@ -304,9 +327,44 @@ describe('loadDashboard', () => {
     );
   });
 
+  it('fails on a profile read that fails, without asking for it a second time', async () => {
+    const failure = new Error('profile unreachable');
+    const get = jest.spyOn(Api.instance, 'get').mockImplementation(async (path: string) => {
+      if (path.includes('profile')) throw failure;
+      return [];
+    });
+
+    await expect(loadDashboard()).rejects.toBe(failure);
+    expect(get.mock.calls.filter(([path]) => String(path).includes('profile'))).toHaveLength(1);
+  });
+
   it('keeps an empty profile answer as none', async () => {
     jest.spyOn(Api.instance, 'get').mockResolvedValue(undefined);
     await expect(loadDashboard()).resolves.toEqual({ incoming: [], history: [], available: false });
     expect(queryClient.getQueryData(PROFILE_KEY)).toBeNull();
+  });
+});
+
+describe('sendOfferAction', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[OfferAction, string, string]>([
+    ['accept', 'r1', '/trainings/r1/accept'],
+    ['reject', 'r1', '/trainings/r1/reject'],
+    ['start', '42', '/trainings/42/start'],
+    ['complete', 'a/b', '/trainings/a%2Fb/complete'],
+  ])('sends %s for %p as one PATCH without a body to %s', async (action, id, path) => {
+    const patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue({});
+
+    await sendOfferAction(id, action);
+
+    expect(patch.mock.calls).toEqual([[path]]);
+  });
+
+  it.each(['', '.', '..'])('sends nothing for the id %p', async (id) => {
+    const patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue({});
+
+    await expect(sendOfferAction(id, 'accept')).rejects.toThrow();
+    expect(patch).not.toHaveBeenCalled();
   });
 });

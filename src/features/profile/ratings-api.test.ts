@@ -68,6 +68,7 @@ describe('loadRatings', () => {
     const get = jest.spyOn(api, 'get').mockResolvedValue([{ id: 2 }, { id: 1 }]);
     expect((await loadRatings(api)).map((rating) => rating.key)).toEqual(['2', '1']);
     expect(get.mock.calls).toEqual([[RATINGS_PATH]]);
+    expect(RATINGS_PATH).toBe('/ratings/instructor/me');
   });
 
   it.each<[string, unknown]>([

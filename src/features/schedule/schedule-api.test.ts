@@ -186,6 +186,11 @@ describe('requests', () => {
     get.mockResolvedValue(body);
     await expect(loadSlots()).rejects.toThrow(SLOTS_SHAPE_FAILURE);
     await expect(loadDaysOff()).rejects.toThrow(DAYS_OFF_SHAPE_FAILURE);
+    // The days-off page shows these sentences as they are.
+    expect([SLOTS_SHAPE_FAILURE, DAYS_OFF_SHAPE_FAILURE]).toEqual([
+      'وصلت قائمة الأوقات من الخادم بشكل غير متوقع',
+      'وصلت قائمة أيام العطل من الخادم بشكل غير متوقع',
+    ]);
   });
 
   it('reads both lists from their own paths', async () => {
