@@ -13,6 +13,7 @@ describe('record readers', () => {
 
   it.each([
     [{ n: 4.5 }, 4.5],
+    [JSON.parse('{"n": -0}'), 0],
     [{ n: '4.5' }, undefined],
     [{ n: Number.NaN }, undefined],
     [{ n: null }, undefined],

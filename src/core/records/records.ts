@@ -28,7 +28,11 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
 export const readText = (record: unknown, ...keys: string[]) => firstOf(record, keys, isText);
-export const readNumber = (record: unknown, ...keys: string[]) => firstOf(record, keys, isNumber);
+/** A finite number; an answer's -0 reads as 0, which number formats would otherwise show as "-0". */
+export function readNumber(record: unknown, ...keys: string[]): number | undefined {
+  const found = firstOf(record, keys, isNumber);
+  return found === undefined ? undefined : found + 0;
+}
 export const readRecord = (record: unknown, ...keys: string[]) => firstOf(record, keys, isRecord);
 export const readList = (record: unknown, ...keys: string[]) => firstOf(record, keys, isList);
 
