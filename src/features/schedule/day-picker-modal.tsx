@@ -1,15 +1,9 @@
-import {
-  Modal,
-  Platform,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ar, DatePickerModalContent, registerTranslation } from 'react-native-paper-dates';
 
 import { PaperIcon, radius, space, useAppTheme, type PaperIconProps } from '@/core/theme';
+import { DialogFrame } from '@/core/widgets';
 
 import type { PickerDays } from './schedule-look';
 
@@ -43,53 +37,45 @@ export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) 
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   return (
-    <Modal
-      visible
-      transparent
+    <DialogFrame
+      name={PICKER_TITLE}
+      onCancel={onCancel}
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
-      onRequestClose={onCancel}
-      statusBarTranslucent
-      // The web draws the modal as a dialog, which needs a name.
-      aria-label={PICKER_TITLE}
+      // The calendar's own close button answers no for screen readers.
+      backdropLabel={null}
     >
       <PaperProvider theme={theme} settings={pickerSettings}>
-        <TouchableWithoutFeedback onPress={onCancel} accessible={false}>
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
-        </TouchableWithoutFeedback>
-        <View style={styles.centre} pointerEvents="box-none">
-          <View
-            style={[
-              styles.sheet,
-              { backgroundColor: theme.colors.elevation.level3 },
-              width > WIDE ? styles.sheetWide : null,
-            ]}
-          >
-            <DatePickerModalContent
-              mode="single"
-              locale="ar"
-              label={PICKER_TITLE}
-              date={days.initial}
-              validRange={{ startDate: days.first, endDate: days.last }}
-              startYear={days.first.getFullYear()}
-              endYear={days.last.getFullYear()}
-              // Typing a date uses paper-dates' text field, whose label breaks on the web in right to left.
-              allowEditing={false}
-              // Its text field is still drawn, unseen, behind the calendar: keep it out of
-              // reach and named for assistive technology.
-              inputEnabled={false}
-              placeholder={PICKER_TITLE}
-              onDismiss={onCancel}
-              onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
-            />
-          </View>
+        <View
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.elevation.level3 },
+            width > WIDE ? styles.sheetWide : null,
+          ]}
+        >
+          <DatePickerModalContent
+            mode="single"
+            locale="ar"
+            label={PICKER_TITLE}
+            date={days.initial}
+            validRange={{ startDate: days.first, endDate: days.last }}
+            startYear={days.first.getFullYear()}
+            endYear={days.last.getFullYear()}
+            // Typing a date uses paper-dates' text field, whose label breaks on the web in right to left.
+            allowEditing={false}
+            // Its text field is still drawn, unseen, behind the calendar: keep it out of
+            // reach and named for assistive technology.
+            inputEnabled={false}
+            placeholder={PICKER_TITLE}
+            onDismiss={onCancel}
+            onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
+          />
         </View>
       </PaperProvider>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   sheet: { flex: 1, width: '100%', paddingHorizontal: space.sm },
   sheetWide: { flex: 0, maxWidth: 400, height: 600, borderRadius: radius.bar, overflow: 'hidden' },
 });
