@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ar, DatePickerModalContent, registerTranslation } from 'react-native-paper-dates';
@@ -5,6 +6,7 @@ import { ar, DatePickerModalContent, registerTranslation } from 'react-native-pa
 import { PaperIcon, radius, space, useAppTheme, type PaperIconProps } from '@/core/theme';
 import { DialogFrame } from '@/core/widgets';
 
+import { useCalendarCells } from './calendar-cells';
 import type { PickerDays } from './schedule-look';
 
 // The picker's own texts (save, close, previous and next month) in Arabic.
@@ -18,6 +20,8 @@ function PickerIcon(props: PaperIconProps) {
 const pickerSettings = { icon: PickerIcon };
 
 const WIDE = 650;
+/** The calendar's week rows need this much; a narrower screen shows it scaled down whole. */
+const CALENDAR_WIDTH = 340;
 const PICKER_TITLE = 'اختر يوم العطلة';
 
 export interface DayPickerModalProps {
@@ -35,7 +39,10 @@ export interface DayPickerModalProps {
  */
 export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const sheet = useRef<View>(null);
+  useCalendarCells(sheet);
+  const scale = width < CALENDAR_WIDTH ? width / CALENDAR_WIDTH : 1;
   return (
     <DialogFrame
       name={PICKER_TITLE}
@@ -46,10 +53,19 @@ export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) 
     >
       <PaperProvider theme={theme} settings={pickerSettings}>
         <View
+          ref={sheet}
           style={[
             styles.sheet,
             { backgroundColor: theme.colors.elevation.level3 },
             width > WIDE ? styles.sheetWide : null,
+            scale < 1
+              ? {
+                  flex: 0,
+                  width: CALENDAR_WIDTH,
+                  height: height / scale,
+                  transform: [{ scale }],
+                }
+              : null,
           ]}
         >
           <DatePickerModalContent
