@@ -1,18 +1,11 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { AccessibilityInfo, Platform, type Text } from 'react-native';
 
+import { takeSignedOutNote } from '@/core/session';
 import { focusNode } from '@/core/widgets';
 
 /** Said on the sign-in screen when the instructor has just signed out. */
 export const SIGNED_OUT_TEXT = 'تم تسجيل الخروج';
-
-// One-shot: set by the sign-out, read by the next sign-in screen to mount.
-let signedOutPending = false;
-
-/** The sign-in screen about to show follows a sign-out. */
-export function noteSignedOut(): void {
-  signedOutPending = true;
-}
 
 /**
  * After a sign-out the page under the keyboard is gone: focus goes to the
@@ -22,8 +15,8 @@ export function noteSignedOut(): void {
 export function useSignedOutNotice(heading: RefObject<Text | null>): string | undefined {
   const [notice, setNotice] = useState<string>();
   useEffect(() => {
-    if (!signedOutPending) return;
-    signedOutPending = false;
+    const took = takeSignedOutNote();
+    if (!took) return;
     if (Platform.OS === 'web') {
       focusNode(heading.current);
       // The region has to be in the page before its text is, or it is not announced.

@@ -20,7 +20,7 @@ import { Api } from '@/core/api/api';
 import { NO_PROFILE, type InstructorProfile } from '@/core/api/instructor-profile';
 import { formatCount, initials } from '@/core/format';
 import { ROUTES, type AppLocation } from '@/core/navigation';
-import { noteSignedOut } from '@/features/auth';
+import { noteSignedOut } from '@/core/session';
 import { Session } from '@/core/session/session';
 import { AppIcon, cairo, radius, space, tones, typeScale, useAppTheme, withOpacity } from '@/core/theme';
 import { BAR_CLEARANCE, LoadingView, TapScale, useConfirm, useIsShown, useToast } from '@/core/widgets';
