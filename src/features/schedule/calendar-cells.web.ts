@@ -5,7 +5,7 @@ import { dayCellName } from './schedule-look';
 
 const DAY_CELLS = '[data-testid^="react-native-paper-dates-day-"]';
 const CONTROLS = '[tabindex="0"], input, textarea, [data-out-of-reach]';
-/** Marks a control taken out of the Tab order here, with the tab index it had. */
+/** Marks a control taken out of reach here. */
 const OUT_OF_REACH = 'data-out-of-reach';
 
 /** Drawn fully transparent, or under a parent that takes no pointer: the calendar's hidden views. */
@@ -36,20 +36,20 @@ export function useCalendarCells(sheet: RefObject<View | null>): void {
       for (const control of root.querySelectorAll<HTMLElement>(CONTROLS)) {
         const hidden = unseen(control, root);
         const taken = control.hasAttribute(OUT_OF_REACH);
+        // Inert rather than a tab index of -1: the dialog's focus trap, when
+        // it wraps round, focuses by script whatever lets it.
         if (hidden && !taken) {
-          control.setAttribute(OUT_OF_REACH, control.getAttribute('tabindex') ?? '');
-          control.setAttribute('tabindex', '-1');
+          control.setAttribute(OUT_OF_REACH, '');
+          control.setAttribute('inert', '');
         } else if (!hidden && taken) {
-          const before = control.getAttribute(OUT_OF_REACH) ?? '';
           control.removeAttribute(OUT_OF_REACH);
-          if (before === '') control.removeAttribute('tabindex');
-          else control.setAttribute('tabindex', before);
+          control.removeAttribute('inert');
         }
       }
     };
     mend();
     const observer = new MutationObserver(mend);
-    // Its own changes (labels, tab indexes) are not watched, so it never feeds itself.
+    // Its own changes (labels, inert) are not watched, so it never feeds itself.
     observer.observe(root, {
       subtree: true,
       childList: true,
