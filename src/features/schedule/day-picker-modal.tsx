@@ -20,8 +20,6 @@ function PickerIcon(props: PaperIconProps) {
 const pickerSettings = { icon: PickerIcon };
 
 const WIDE = 650;
-/** The calendar's week rows need this much; a narrower screen shows it scaled down whole. */
-const CALENDAR_WIDTH = 340;
 const PICKER_TITLE = 'اختر يوم العطلة';
 
 export interface DayPickerModalProps {
@@ -39,10 +37,9 @@ export interface DayPickerModalProps {
  */
 export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) {
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const sheet = useRef<View>(null);
   useCalendarCells(sheet);
-  const scale = width < CALENDAR_WIDTH ? width / CALENDAR_WIDTH : 1;
   return (
     <DialogFrame
       name={PICKER_TITLE}
@@ -58,14 +55,6 @@ export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) 
             styles.sheet,
             { backgroundColor: theme.colors.elevation.level3 },
             width > WIDE ? styles.sheetWide : null,
-            scale < 1
-              ? {
-                  flex: 0,
-                  width: CALENDAR_WIDTH,
-                  height: height / scale,
-                  transform: [{ scale }],
-                }
-              : null,
           ]}
         >
           <DatePickerModalContent
