@@ -47,6 +47,8 @@ export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) 
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       // The calendar's own close button answers no for screen readers.
       backdropLabel={null}
+      // The theme's provider puts a view of its own between the frame and the sheet.
+      placement={styles.placement}
     >
       <PaperProvider theme={theme} settings={pickerSettings}>
         <View
@@ -81,6 +83,15 @@ export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) 
 }
 
 const styles = StyleSheet.create({
+  placement: { alignItems: 'stretch' },
   sheet: { flex: 1, width: '100%', paddingHorizontal: space.sm },
-  sheetWide: { flex: 0, maxWidth: 400, height: 600, borderRadius: radius.bar, overflow: 'hidden' },
+  sheetWide: {
+    flex: 0,
+    alignSelf: 'center',
+    marginVertical: 'auto',
+    maxWidth: 400,
+    height: 600,
+    borderRadius: radius.bar,
+    overflow: 'hidden',
+  },
 });
