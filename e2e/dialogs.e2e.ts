@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CONTRACTS } from '../server/src/contract-seed';
-import { openSignedIn, screenshot, startSystem, type System } from './harness';
+import { openSignedIn, screenshot, startSystem, submitDemoSignIn, type System } from './harness';
 
 let system: System;
 before(async () => {
@@ -316,3 +316,46 @@ test('the sign confirmation stacks on the contract sheet, which is the live dial
   await expectClosedWithFocusOn(page, 'تأكيد التوقيع', 'توقيع العقد');
   assert.deepEqual(await openDialogs(page), ['تفاصيل العقد']);
 });
+
+/** The ring drawn above a focused control's own children: its layer's border, and whether it covers the control. */
+function ringLayer(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const layer = getComputedStyle(el, '::after');
+    const rect = el.getBoundingClientRect();
+    return {
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30),
+      border: `${layer.borderTopStyle} ${layer.borderTopWidth}`,
+      // Within its own border of the control's box.
+      covers: layer.position === 'absolute' && Math.abs(parseFloat(layer.width) - rect.width) <= 4,
+    };
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`focus rings show whole over a selected tab's fill and a contract card, ${mode}`, async () => {
+    const { page } = await system.newPage({ colorScheme: mode });
+    await system.open(page, '/login');
+    const selected = page.getByRole('tab', { name: 'اسم المستخدم', selected: true });
+    await selected.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowRight');
+    assert.deepEqual(await ringLayer(page), { name: 'اسم المستخدم', border: 'solid 2px', covers: true });
+    await screenshot(page, `focus-ring-mode-tab-${mode}`);
+
+    await submitDemoSignIn(page);
+    await page.getByRole('tab', { name: 'العقود' }).click();
+    const card = page.getByRole('button', { name: new RegExp(`^${UNSIGNED}\\s`) });
+    await card.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const ring = await ringLayer(page);
+    assert.equal(ring.border, 'solid 2px');
+    assert.ok(ring.covers, `the ring layer covers "${ring.name}"`);
+    await screenshot(page, `focus-ring-contract-card-${mode}`);
+
+    await page.getByRole('tab', { name: 'ملفي' }).click();
+    await openFromKeyboard(page, page.getByRole('button', { name: 'تسجيل الخروج' }), 'تسجيل الخروج');
+    await screenshot(page, `dialog-sign-out-confirmation-${mode}-theme`);
+  });
+}
