@@ -89,11 +89,7 @@ export function DialogFrame({
             accessibilityLabel={backdropLabel ?? undefined}
           />
         )}
-        <View
-          ref={content}
-          style={[styles.centre, placement]}
-          pointerEvents="box-none"
-        >
+        <View ref={content} style={[styles.centre, placement]} pointerEvents="box-none">
           {children}
         </View>
       </View>
