@@ -115,7 +115,9 @@ test('signing out asks, ends the server session and lands on the sign-in screen'
   await control('/__log', undefined, 'DELETE');
 
   await page.getByRole('button', { name: SIGN_OUT }).click();
-  await page.getByRole('button', { name: 'إغلاق' }).click({ position: { x: 10, y: 10 } });
+  // A tap on the dimmed page outside the dialog (a click target, not a focus stop).
+  await page.getByText('هل تريد الخروج من التطبيق؟').waitFor();
+  await page.mouse.click(10, 10);
   await page.getByText('هل تريد الخروج من التطبيق؟').waitFor({ state: 'detached' });
   assert.equal(await system.count('DELETE', '/api/auth/logout'), 0);
 

@@ -141,7 +141,10 @@ test('days off: the picker comes with the page, picks a day, and the day is remo
   // Tomorrow is selected; today is selectable, yesterday is not; a year ahead, day 365 is and day 366 is not.
   const now = new Date();
   const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  const dayButton = (date: Date) => page.getByRole('button', { name: String(date.getDate()), exact: true });
+  // A day is named with its month: "20 ديسمبر".
+  const monthName = new Intl.DateTimeFormat('ar', { month: 'long' });
+  const dayButton = (date: Date) =>
+    page.getByRole('button', { name: `${date.getDate()} ${monthName.format(date)}`, exact: true });
   const selected = await page.evaluate(
     (time) => new Intl.DateTimeFormat('ar', { month: 'short', day: 'numeric' }).format(new Date(time)),
     day(1).getTime(),

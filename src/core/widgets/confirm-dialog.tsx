@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Modal, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { cairo, radius, space, typeScale, useAppTheme } from '@/core/theme';
 
+import { BACKDROP_LABEL, DialogFrame } from './dialog-frame';
 import { SUBHEADING } from './heading';
 
 export const CANCEL_LABEL = 'إلغاء';
-/** The backdrop is a control too (tapping it answers no); Paper's own label is English. */
-export const DISMISS_LABEL = 'إغلاق';
+/** The backdrop is a control too on devices (tapping it answers no). */
+export const DISMISS_LABEL = BACKDROP_LABEL;
 
 export interface ConfirmOptions {
   title: string;
@@ -39,15 +40,9 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const { palette } = useAppTheme();
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={() => onAnswer(false)}
-        overlayAccessibilityLabel={DISMISS_LABEL}
-        contentContainerStyle={[
-          styles.surface,
-          { backgroundColor: palette.card, borderColor: palette.border },
-        ]}
+    <DialogFrame name={title} visible={visible} onCancel={() => onAnswer(false)}>
+      <View
+        style={[styles.surface, { backgroundColor: palette.card, borderColor: palette.border }]}
         testID="confirm-dialog"
       >
         <View style={styles.body}>
@@ -76,8 +71,8 @@ export function ConfirmDialog({
             {confirmLabel}
           </Button>
         </View>
-      </Modal>
-    </Portal>
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -130,20 +125,21 @@ export function useConfirm(): ConfirmState {
 
 const styles = StyleSheet.create({
   surface: {
+    alignSelf: 'stretch',
     marginHorizontal: space.huge,
     borderRadius: radius.panel,
     borderWidth: 1,
     paddingTop: space.huge,
     paddingBottom: space.sm,
     paddingHorizontal: space.sm,
-    // Drawn in the portal host, outside the app's right-to-left frame.
-    direction: 'rtl',
   },
   body: { paddingHorizontal: space.xxl, gap: space.sm },
   title: { ...cairo(800), fontSize: typeScale.title },
   message: { ...cairo(500), fontSize: typeScale.label, lineHeight: 22 },
+  // On a narrow screen the buttons wrap rather than run off its edge.
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: space.xxs,
     marginTop: space.lg,

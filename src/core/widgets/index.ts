@@ -42,3 +42,5 @@ export { StripCard, StripCardLead, type StripCardProps } from './strip-card';
 export { OFFLINE_TEXT, OfflineFrame } from './offline-notice';
 export { SUBHEADING } from './heading';
 export { tabForKey, tabListProps } from './tab-list';
+export { BACKDROP_LABEL, DialogFrame, type DialogFrameProps } from './dialog-frame';
+export { focusFirstControl, focusNode, itemForKey, menuListProps } from './focus-control';

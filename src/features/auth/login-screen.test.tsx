@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { Api } from '@/core/api';
 import { PushNotifications } from '@/core/push-notifications';
-import { Session, setStores } from '@/core/session';
+import { noteSignedOut, Session, setStores } from '@/core/session';
 import { createMemoryStores, type MemoryStores } from '@/core/session/memory-stores';
 import { httpFailure } from '@/core/testing/http-failure';
 
@@ -295,5 +296,29 @@ describe('LoginScreen refusals for assistive technology', () => {
     expect(post).toHaveBeenCalledTimes(1);
     answer(OK);
     await waitFor(() => expect(mockReplace).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('LoginScreen after a sign-out', () => {
+  let announce: jest.SpyInstance;
+  beforeEach(() => {
+    // The same spy comes back on each test (the module's object keeps it): start it afresh.
+    announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+  });
+
+  it('says the sign-out once, on the first sign-in screen to show after it', async () => {
+    noteSignedOut();
+    const first = await render(<LoginScreen />);
+    expect(announce.mock.calls).toEqual([['تم تسجيل الخروج']]);
+    await first.unmount();
+
+    await render(<LoginScreen />);
+    expect(announce).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing when the screen opens without a sign-out', async () => {
+    await render(<LoginScreen />);
+    expect(announce).not.toHaveBeenCalled();
   });
 });

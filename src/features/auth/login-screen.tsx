@@ -26,6 +26,7 @@ import { brand, cairo, gradients, onDark, radius, space, tones, typeScale } from
 import { PrimaryButton, tabListProps, TextField } from '@/core/widgets';
 
 import { ModeTab } from './mode-tab';
+import { useSignedOutNotice } from './signed-out-notice';
 import { validateSignIn } from './sign-in';
 import { useSignInRequest } from './use-sign-in-request';
 
@@ -64,6 +65,9 @@ function fieldsToFix(login: string, password: string): Field[] {
   return empty.length > 0 ? empty : ['login'];
 }
 
+// The heading takes focus from the code only (after a sign-out), never from Tab.
+const focusTarget = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
+
 /** The instructor's sign-in; one light look in both themes. */
 export function LoginScreen() {
   const router = useRouter();
@@ -71,6 +75,8 @@ export function LoginScreen() {
   const patch = (next: Partial<LoginScreenState>) => setState((s) => ({ ...s, ...next }));
   const loginInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
+  const heading = useRef<Text>(null);
+  const signedOutNotice = useSignedOutNotice(heading);
   // After a refusal focus goes to the input to mend, not back to the page (the
   // button it came from was disabled while the request ran).
   const refuse = (error: string, invalid: readonly Field[]) => {
@@ -115,9 +121,14 @@ export function LoginScreen() {
         </SafeAreaView>
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text ref={heading} style={styles.heading} accessibilityRole="header" {...focusTarget}>
               تسجيل الدخول
             </Text>
+            {Platform.OS === 'web' ? (
+              <View role="status" aria-live="polite" style={styles.unseen}>
+                {signedOutNotice !== undefined ? <Text>{signedOutNotice}</Text> : null}
+              </View>
+            ) : null}
             <View
               style={styles.track}
               accessibilityRole="tablist"
@@ -212,6 +223,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   panelContent: { padding: space.huge, paddingBottom: space.massive, gap: space.lg },
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
   heading: { ...cairo(900), color: brand.ink, fontSize: typeScale.heading, marginBottom: space.xxs },
   track: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import GavelIcon from 'lucide-react-native/icons/gavel';
 import PenLineIcon from 'lucide-react-native/icons/pen-line';
 import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   brand,
@@ -17,7 +17,7 @@ import {
   withOpacity,
 } from '@/core/theme';
 import type { AppPalette } from '@/core/theme';
-import { BusyButton, SUBHEADING } from '@/core/widgets';
+import { BusyButton, DialogFrame, SUBHEADING } from '@/core/widgets';
 
 import { CANNOT_SIGN_TEXT, signedOnText } from './contract-look';
 
@@ -154,32 +154,22 @@ export function CannotSignLine() {
   );
 }
 
-// Web only: the dialog is announced as one and the page behind it is left alone.
-const dialogProps = (Platform.OS === 'web' ? { role: 'alertdialog', 'aria-modal': true } : {}) as object;
-
 /**
- * The confirmation before a signature, drawn above the sheet. Tapping outside
- * it, the back action and "إلغاء" all cancel.
+ * The confirmation before a signature, a dialog above the sheet. Tapping
+ * outside it, Escape, the back action and "إلغاء" all cancel.
  */
 export function ConfirmSignDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   const { palette } = useAppTheme();
   return (
-    <View style={styles.dialogLayer}>
-      {/* Outside the card: a tap here cancels, as "إلغاء" does for screen readers. */}
-      <Pressable
-        onPress={onCancel}
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        accessible={false}
-        focusable={false}
-        importantForAccessibility="no"
-        aria-hidden
-      />
-      <View
-        {...dialogProps}
-        accessibilityViewIsModal
-        accessibilityLabel={CONFIRM_TITLE}
-        style={[styles.dialog, { backgroundColor: palette.card, borderColor: palette.border }]}
-      >
+    <DialogFrame
+      name={CONFIRM_TITLE}
+      onCancel={onCancel}
+      backdropColor={withOpacity(brand.black, 0.45)}
+      // "إلغاء" already answers no for screen readers.
+      backdropLabel={null}
+      placement={styles.dialogLayer}
+    >
+      <View style={[styles.dialog, { backgroundColor: palette.card, borderColor: palette.border }]}>
         <Text
           style={[styles.dialogTitle, { color: palette.text }]}
           accessibilityRole="header"
@@ -209,7 +199,7 @@ export function ConfirmSignDialog({ onCancel, onConfirm }: { onCancel: () => voi
           </Pressable>
         </View>
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -268,17 +258,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   bannerText: { ...cairo(800), fontSize: typeScale.label, textAlign: 'center' },
-  dialogLayer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.huge,
-  },
-  scrim: { backgroundColor: withOpacity(brand.black, 0.45) },
+  dialogLayer: { padding: space.huge },
   dialog: {
     width: '100%',
     maxWidth: 420,
@@ -289,7 +269,14 @@ const styles = StyleSheet.create({
   },
   dialogTitle: { ...cairo(900), fontSize: typeScale.title },
   dialogText: { ...cairo(500), fontSize: typeScale.label, lineHeight: 24 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, marginTop: space.xs },
+  // On a narrow screen the buttons wrap rather than run off its edge.
+  dialogActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: space.sm,
+    marginTop: space.xs,
+  },
   textButton: {
     paddingHorizontal: space.xxl,
     paddingVertical: space.md,

@@ -20,6 +20,7 @@ import { Api } from '@/core/api/api';
 import { NO_PROFILE, type InstructorProfile } from '@/core/api/instructor-profile';
 import { formatCount, initials } from '@/core/format';
 import { ROUTES, type AppLocation } from '@/core/navigation';
+import { noteSignedOut } from '@/core/session';
 import { Session } from '@/core/session/session';
 import {
   AppIcon,
@@ -144,6 +145,8 @@ export function ProfileScreen() {
         confirmColor: dangerText,
       });
       if (!yes) return;
+      // The session going may already bring the sign-in screen in.
+      noteSignedOut();
       try {
         await signOut();
       } catch {

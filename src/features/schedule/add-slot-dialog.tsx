@@ -2,12 +2,12 @@ import CheckIcon from 'lucide-react-native/icons/check';
 import ChevronDownIcon from 'lucide-react-native/icons/chevron-down';
 import ChevronUpIcon from 'lucide-react-native/icons/chevron-up';
 import ClockIcon from 'lucide-react-native/icons/clock';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Modal, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { cairo, radius, space, typeScale, useAppTheme } from '@/core/theme';
-import { SUBHEADING, useIsShown } from '@/core/widgets';
+import { DialogFrame, focusFirstControl, focusNode, SUBHEADING, useIsShown } from '@/core/widgets';
 
 import { useAddSlot, type ListChange } from './schedule-api';
 import { formatTime, WEEKDAY_NAMES, type TimeOfDay } from './schedule-look';
@@ -48,6 +48,20 @@ export function AddSlotDialog({ change, sending, onSend, onClosed }: AddSlotDial
   const [choosingDay, setChoosingDay] = useState(false);
   // The time picker works on a draft; only "تم" hands it to the field.
   const [picking, setPicking] = useState<{ field: Field; draft: TimeOfDay } | null>(null);
+  const card = useRef<View>(null);
+  const startField = useRef<View>(null);
+  const endField = useRef<View>(null);
+  const pickedField = picking?.field;
+  const lastPicked = useRef<Field | undefined>(undefined);
+
+  // The picker replaces the form in place: focus goes into it, and back to
+  // the time field that opened it once it is done or cancelled.
+  useEffect(() => {
+    const before = lastPicked.current;
+    lastPicked.current = pickedField;
+    if (pickedField) focusFirstControl(card.current);
+    else if (before) focusNode((before === 'start' ? startField : endField).current);
+  }, [pickedField]);
 
   const add = async () => {
     if (sent.current) return;
@@ -72,14 +86,8 @@ export function AddSlotDialog({ change, sending, onSend, onClosed }: AddSlotDial
   const textStyle = [styles.buttonLabel, { color: palette.primary }];
 
   return (
-    <Portal>
-      {/* Paper's Modal rather than its Dialog, which leaves the backdrop's label in English. */}
-      <Modal
-        visible
-        onDismiss={cancel}
-        overlayAccessibilityLabel="إغلاق"
-        contentContainerStyle={[styles.dialog, { backgroundColor: palette.card }]}
-      >
+    <DialogFrame name={title} onCancel={cancel}>
+      <View ref={card} style={[styles.dialog, { backgroundColor: palette.card }]}>
         <Dialog.Title style={[styles.title, { color: palette.text }]} {...SUBHEADING}>
           {title}
         </Dialog.Title>
@@ -133,11 +141,13 @@ export function AddSlotDialog({ change, sending, onSend, onClosed }: AddSlotDial
               ) : null}
               <View style={styles.times}>
                 <TimeField
+                  ref={startField}
                   caption="من"
                   time={start}
                   onPress={() => setPicking({ field: 'start', draft: start })}
                 />
                 <TimeField
+                  ref={endField}
                   caption="إلى"
                   time={end}
                   onPress={() => setPicking({ field: 'end', draft: end })}
@@ -147,7 +157,7 @@ export function AddSlotDialog({ change, sending, onSend, onClosed }: AddSlotDial
           )}
         </Dialog.Content>
         {/* One pair of buttons for both views: Dialog.Actions passes props to its direct children. */}
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>
           <Button onPress={cancel} labelStyle={textStyle}>
             إلغاء
           </Button>
@@ -155,16 +165,24 @@ export function AddSlotDialog({ change, sending, onSend, onClosed }: AddSlotDial
             {picking ? 'تم' : 'إضافة'}
           </Button>
         </Dialog.Actions>
-      </Modal>
-    </Portal>
+      </View>
+    </DialogFrame>
   );
 }
 
-function TimeField({ caption, time, onPress }: { caption: string; time: TimeOfDay; onPress: () => void }) {
+interface TimeFieldProps {
+  caption: string;
+  time: TimeOfDay;
+  onPress: () => void;
+  ref?: Ref<View>;
+}
+
+function TimeField({ caption, time, onPress, ref }: TimeFieldProps) {
   const { palette } = useAppTheme();
   const text = formatTime(time);
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${caption} ${text}`}
@@ -181,7 +199,9 @@ function TimeField({ caption, time, onPress }: { caption: string; time: TimeOfDa
 }
 
 const styles = StyleSheet.create({
-  dialog: { marginHorizontal: 26, borderRadius: radius.bar, paddingTop: space.xs },
+  dialog: { alignSelf: 'stretch', marginHorizontal: 26, borderRadius: radius.bar, paddingTop: space.xs },
+  // On a narrow screen the buttons wrap rather than run off its edge.
+  actions: { flexWrap: 'wrap' },
   title: { ...cairo(800), fontSize: typeScale.title },
   buttonLabel: { ...cairo(700), fontSize: typeScale.label },
   field: {

@@ -1,17 +1,12 @@
-import { useMemo } from 'react';
-import {
-  Modal,
-  Platform,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useMemo, useRef } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ar, DatePickerModalContent, registerTranslation } from 'react-native-paper-dates';
 
 import { PaperIcon, radius, space, useAppTheme, type PaperIconProps } from '@/core/theme';
+import { DialogFrame } from '@/core/widgets';
 
+import { useCalendarCells } from './calendar-cells';
 import type { PickerDays } from './schedule-look';
 
 // The picker's own texts (save, close, previous and next month) in Arabic.
@@ -49,54 +44,60 @@ export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) 
     [appTheme],
   );
   const { width } = useWindowDimensions();
+  const sheet = useRef<View>(null);
+  useCalendarCells(sheet);
   return (
-    <Modal
-      visible
-      transparent
+    <DialogFrame
+      name={PICKER_TITLE}
+      onCancel={onCancel}
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
-      onRequestClose={onCancel}
-      statusBarTranslucent
-      // The web draws the modal as a dialog, which needs a name.
-      aria-label={PICKER_TITLE}
+      // The calendar's own close button answers no for screen readers.
+      backdropLabel={null}
+      // The theme's provider puts a view of its own between the frame and the sheet.
+      placement={styles.placement}
     >
       <PaperProvider theme={theme} settings={pickerSettings}>
-        <TouchableWithoutFeedback onPress={onCancel} accessible={false}>
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
-        </TouchableWithoutFeedback>
-        <View style={styles.centre} pointerEvents="box-none">
-          <View
-            style={[
-              styles.sheet,
-              { backgroundColor: theme.colors.elevation.level3 },
-              width > WIDE ? styles.sheetWide : null,
-            ]}
-          >
-            <DatePickerModalContent
-              mode="single"
-              locale="ar"
-              label={PICKER_TITLE}
-              date={days.initial}
-              validRange={{ startDate: days.first, endDate: days.last }}
-              startYear={days.first.getFullYear()}
-              endYear={days.last.getFullYear()}
-              // Typing a date uses paper-dates' text field, whose label breaks on the web in right to left.
-              allowEditing={false}
-              // Its text field is still drawn, unseen, behind the calendar: keep it out of
-              // reach and named for assistive technology.
-              inputEnabled={false}
-              placeholder={PICKER_TITLE}
-              onDismiss={onCancel}
-              onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
-            />
-          </View>
+        <View
+          ref={sheet}
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.elevation.level3 },
+            width > WIDE ? styles.sheetWide : null,
+          ]}
+        >
+          <DatePickerModalContent
+            mode="single"
+            locale="ar"
+            label={PICKER_TITLE}
+            date={days.initial}
+            validRange={{ startDate: days.first, endDate: days.last }}
+            startYear={days.first.getFullYear()}
+            endYear={days.last.getFullYear()}
+            // Typing a date uses paper-dates' text field, whose label breaks on the web in right to left.
+            allowEditing={false}
+            // Its text field is still drawn, unseen, behind the calendar: keep it out of
+            // reach and named for assistive technology.
+            inputEnabled={false}
+            placeholder={PICKER_TITLE}
+            onDismiss={onCancel}
+            onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
+          />
         </View>
       </PaperProvider>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  placement: { alignItems: 'stretch' },
   sheet: { flex: 1, width: '100%', paddingHorizontal: space.sm },
-  sheetWide: { flex: 0, maxWidth: 400, height: 600, borderRadius: radius.bar, overflow: 'hidden' },
+  sheetWide: {
+    flex: 0,
+    alignSelf: 'center',
+    marginVertical: 'auto',
+    maxWidth: 400,
+    height: 600,
+    borderRadius: radius.bar,
+    overflow: 'hidden',
+  },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { I18nManager, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   AppIcon,
@@ -12,6 +12,7 @@ import {
   useAppTheme,
   withOpacity,
 } from '@/core/theme';
+import { DialogFrame, menuListProps } from '@/core/widgets';
 
 import { FILTER_ENTRIES } from './session-look';
 
@@ -62,16 +63,17 @@ export function SessionFilterMenu({ onChoose }: { onChoose: (status: string) => 
       >
         <AppIcon icon="filter" size={20} color={onDark.text} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close} aria-label={FILTER_LABEL}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL}
-        />
+      <DialogFrame
+        name={FILTER_LABEL}
+        visible={open}
+        onCancel={close}
+        backdropColor="transparent"
+        backdropLabel={CLOSE_LABEL}
+        placement={styles.placement}
+      >
         <View
           accessibilityRole="menu"
-          accessibilityLabel={FILTER_LABEL}
+          {...menuListProps(FILTER_LABEL)}
           style={[
             styles.menu,
             { top: place.top, end: place.end, backgroundColor: palette.card, borderColor: palette.border },
@@ -92,12 +94,14 @@ export function SessionFilterMenu({ onChoose }: { onChoose: (status: string) => 
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </DialogFrame>
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  // The menu places itself under its anchor.
+  placement: { alignItems: 'stretch', justifyContent: 'flex-start' },
   anchor: {
     width: ANCHOR,
     height: ANCHOR,
