@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Everything the project checks. Types, lint, unit tests, the demo server's
-# tests, the device bundle and the journeys' web build run side by side, each
-# into its own log, shown whole in this order once it is done; then the browser
-# journeys, several files at a time. Any step failing fails the command.
+# tests, the device bundle and the browser journeys (their web build, then
+# several files at a time) run side by side, each into its own log, shown whole
+# in this order once it is done. The journeys set the pace, so they start at
+# once rather than after the other checks. Any step failing fails the command.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
@@ -31,16 +32,16 @@ device_bundle() {
     || { tail -50 "$RUN/android-export.log"; return 1; }
   echo "android bundle ok"
 }
-web_build() { node scripts/e2e.mjs --build-only; }
+journeys() { node scripts/e2e.mjs; }
 
-STEPS=(type_check lint unit_tests server_tests device_bundle web_build)
+STEPS=(type_check lint unit_tests server_tests device_bundle journeys)
 declare -A TITLES=(
   [type_check]="type check"
   [lint]="lint"
   [unit_tests]="unit tests"
   [server_tests]="demo server tests"
   [device_bundle]="device bundle (android export)"
-  [web_build]="web build for the journeys"
+  [journeys]="web build and browser journeys"
 )
 declare -A PIDS=()
 
@@ -68,12 +69,8 @@ for step in "${STEPS[@]}"; do
     failed+=("${TITLES[$step]}")
   fi
 done
-echo "== checks done in $((SECONDS - started)) s"
+echo "== all done in $((SECONDS - started)) s"
 if [ "${#failed[@]}" -gt 0 ]; then
-  echo "failed: ${failed[*]}; the browser journeys were not run"
+  echo "failed: ${failed[*]}"
   exit 1
 fi
-
-echo "== browser journeys"
-mkdir -p "$RUN/journeys.tmp"
-TMPDIR="$RUN/journeys.tmp" ZELVADO_E2E_SKIP_BUILD=1 node scripts/e2e.mjs
