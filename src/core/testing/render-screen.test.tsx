@@ -32,6 +32,7 @@ function Probe({ answerAfter = 0 }: { answerAfter?: number }) {
 }
 
 describe('renderScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -53,12 +54,12 @@ describe('renderScreen', () => {
   });
 
   it('settles what is already due under fake timers', async () => {
-    jest.useFakeTimers();
     await renderScreen(<Probe />);
     expect(screen.getByText('answered')).toBeOnTheScreen();
   });
 
   it('does not reach for fake timers when the test runs on real ones', async () => {
+    jest.useRealTimers();
     const warn = jest.spyOn(console, 'warn');
     await renderScreen(<Probe answerAfter={60_000} />);
     expect(screen.getByText('insets 0 0')).toBeOnTheScreen();
@@ -67,7 +68,6 @@ describe('renderScreen', () => {
   });
 
   it('takes the screen away on leave and keeps the message it showed', async () => {
-    jest.useFakeTimers();
     const view = await renderScreen(<Probe />);
     await fireEvent.press(screen.getByRole('button', { name: 'save' }));
     await view.leave();
