@@ -21,7 +21,15 @@ cleanup() {
 }
 trap cleanup EXIT
 
-type_check() { npx tsc --noEmit -p . && npx tsc --noEmit -p server; }
+# The app's and the demo server's checks side by side: neither waits for the other.
+type_check() {
+  local status=0 app
+  npx tsc --noEmit -p . &
+  app=$!
+  npx tsc --noEmit -p server || status=$?
+  wait "$app" || status=$?
+  return "$status"
+}
 lint() { npx eslint . --max-warnings 0 && node --test scripts/lint-boundaries.test.mjs scripts/web-fonts.test.mjs; }
 # Leaves cores to the steps beside it.
 unit_tests() { npx jest --ci --maxWorkers="${ZELVADO_JEST_WORKERS:-6}"; }
