@@ -265,7 +265,10 @@ for (const mode of (['light', 'dark'] as const).filter((theme) => GROUPS.include
         await check(fresh, { name: 'splash', open: async () => undefined, title: APP_NAME }, mode);
         break;
       } catch (error) {
-        if (tries === 3 || new URL(fresh.url()).pathname === '/splash') throw error;
+        // Read in the page: the URL Playwright reports can trail the app's, which
+        // has already gone on (and renamed the document) while this one still says splash.
+        const shownAt = await fresh.evaluate(() => location.pathname);
+        if (tries === 3 || shownAt === '/splash') throw error;
       }
     }
     await fresh.waitForURL(/\/login$/);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signInDemo, startSystem, type System } from './harness';
+import { screenshot, signInDemo, startSystem, waitForApp, type System } from './harness';
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت';
 const KEPT_LINE = new RegExp(`^${OFFLINE_TEXT} · آخر تحديث \\d{2}:\\d{2}$`);
