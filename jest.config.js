@@ -17,6 +17,8 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@server/(.*)$': '<rootDir>/server/src/$1' },
   cacheDirectory: '/tmp/jest-zelvado',
   // A safety limit, not a speed check: on a busy machine the first render of a
-  // screen suite (module loading included) can pass jest's 5 s default.
-  testTimeout: 30_000,
+  // screen suite (module loading included) can pass jest's 5 s default, and
+  // with the browser journeys running beside the unit tests it has taken
+  // longer than 30 s; a test that overruns it fails those after it too.
+  testTimeout: 120_000,
 };

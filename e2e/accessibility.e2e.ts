@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signInDemo, startSystem, type System } from './harness';
+import { partOfFile, screenshot, signInDemo, startSystem, type System } from './harness';
 
 // WCAG 2.2 A and AA as axe tags them.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -248,7 +248,12 @@ async function check(page: Page, location: Location, mode: 'light' | 'dark') {
   }
 }
 
-for (const mode of ['light', 'dark'] as const) {
+type Group = 'light' | 'dark' | 'controls';
+// Run in parts, a theme's walk through every place stays whole in one part;
+// the few checks of single controls go with the lighter one.
+const GROUPS = partOfFile<Group>(['light', 'dark', 'controls'], (group) => (group === 'controls' ? 1 : 4));
+
+for (const mode of (['light', 'dark'] as const).filter((theme) => GROUPS.includes(theme))) {
   test(`every place meets WCAG 2.2 AA in the ${mode} theme`, async () => {
     // Signed out: the splash plays, then the sign-in screen.
     const { page: fresh } = await system.newPage({ colorScheme: mode });
@@ -260,7 +265,10 @@ for (const mode of ['light', 'dark'] as const) {
         await check(fresh, { name: 'splash', open: async () => undefined, title: APP_NAME }, mode);
         break;
       } catch (error) {
-        if (tries === 3 || new URL(fresh.url()).pathname === '/splash') throw error;
+        // Read in the page: the URL Playwright reports can trail the app's, which
+        // has already gone on (and renamed the document) while this one still says splash.
+        const shownAt = await fresh.evaluate(() => location.pathname);
+        if (tries === 3 || shownAt === '/splash') throw error;
       }
     }
     await fresh.waitForURL(/\/login$/);
@@ -284,63 +292,65 @@ for (const mode of ['light', 'dark'] as const) {
   });
 }
 
-test('the bottom bar says which tab is shown, follows the arrow keys right to left, and names the tab in the title', async () => {
-  const page = await signInDemo(system);
-  await page.getByRole('button', { name: 'قبول الطلب' }).first().waitFor();
-  const bar = page.getByRole('tablist', { name: 'أقسام التطبيق' });
-  const selected = () => bar.getByRole('tab', { selected: true }).getAttribute('aria-label');
+if (GROUPS.includes('controls')) {
+  test('the bottom bar says which tab is shown, follows the arrow keys right to left, and names the tab in the title', async () => {
+    const page = await signInDemo(system);
+    await page.getByRole('button', { name: 'قبول الطلب' }).first().waitFor();
+    const bar = page.getByRole('tablist', { name: 'أقسام التطبيق' });
+    const selected = () => bar.getByRole('tab', { selected: true }).getAttribute('aria-label');
 
-  assert.equal(await selected(), 'الرئيسية');
-  assert.equal(await page.title(), titled('الرئيسية'));
-  assert.equal(await bar.getByRole('tab', { selected: false }).count(), 4);
+    assert.equal(await selected(), 'الرئيسية');
+    assert.equal(await page.title(), titled('الرئيسية'));
+    assert.equal(await bar.getByRole('tab', { selected: false }).count(), 4);
 
-  // Tab 0 stands at the right: the left arrow moves on to the next tab.
-  await bar.getByRole('tab', { name: 'الرئيسية' }).focus();
-  await page.keyboard.press('ArrowLeft');
-  await bar.getByRole('tab', { name: 'السجل', selected: true }).waitFor();
-  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'السجل');
-  assert.equal(await page.title(), titled('السجل'));
-  await page.keyboard.press('ArrowRight');
-  await bar.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
-  await page.keyboard.press('ArrowRight');
-  await bar.getByRole('tab', { name: 'ملفي', selected: true }).waitFor();
-  assert.equal(await page.title(), titled('ملفي'));
-  await page.keyboard.press('Home');
-  await bar.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
-  assert.equal(await page.title(), titled('الرئيسية'));
-});
-
-test('the sign-in mode switch is a labelled tab list that follows the arrow keys right to left', async () => {
-  const { page } = await system.newPage();
-  await system.open(page, '/login');
-  const modes = page.getByRole('tablist', { name: 'طريقة الدخول' });
-  await modes.getByRole('tab', { name: 'اسم المستخدم', selected: true }).focus();
-  await page.keyboard.press('ArrowLeft');
-  await modes.getByRole('tab', { name: 'رقم الهاتف', selected: true }).waitFor();
-  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'رقم الهاتف');
-  await page.getByPlaceholder('+96895555555').waitFor();
-  await page.keyboard.press('ArrowRight');
-  await modes.getByRole('tab', { name: 'اسم المستخدم', selected: true }).waitFor();
-});
-
-test('a busy button says so to the page and hides its progress ring', async () => {
-  const page = await signInDemo(system);
-  const accept = page.getByRole('button', { name: 'قبول الطلب' }).first();
-  await accept.waitFor();
-  assert.equal(await accept.getAttribute('aria-busy'), 'false');
-  // Hold the answer back so that the busy state can be seen.
-  await page.route('**/accept', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
+    // Tab 0 stands at the right: the left arrow moves on to the next tab.
+    await bar.getByRole('tab', { name: 'الرئيسية' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await bar.getByRole('tab', { name: 'السجل', selected: true }).waitFor();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'السجل');
+    assert.equal(await page.title(), titled('السجل'));
+    await page.keyboard.press('ArrowRight');
+    await bar.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
+    await page.keyboard.press('ArrowRight');
+    await bar.getByRole('tab', { name: 'ملفي', selected: true }).waitFor();
+    assert.equal(await page.title(), titled('ملفي'));
+    await page.keyboard.press('Home');
+    await bar.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
+    assert.equal(await page.title(), titled('الرئيسية'));
   });
-  const card = page.locator('[aria-busy="true"]').first();
-  await accept.click();
-  await card.waitFor();
-  assert.equal(await card.getAttribute('aria-disabled'), 'true');
-  const rings = await card.evaluate((el) =>
-    [...el.querySelectorAll('[role="progressbar"]')].map((ring) => !!ring.closest('[aria-hidden="true"]')),
-  );
-  assert.ok(rings.every(Boolean), 'every ring inside the busy button is hidden from assistive technology');
-  // The held answer is let through before the handler goes.
-  await page.unrouteAll({ behavior: 'wait' });
-});
+
+  test('the sign-in mode switch is a labelled tab list that follows the arrow keys right to left', async () => {
+    const { page } = await system.newPage();
+    await system.open(page, '/login');
+    const modes = page.getByRole('tablist', { name: 'طريقة الدخول' });
+    await modes.getByRole('tab', { name: 'اسم المستخدم', selected: true }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await modes.getByRole('tab', { name: 'رقم الهاتف', selected: true }).waitFor();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'رقم الهاتف');
+    await page.getByPlaceholder('+96895555555').waitFor();
+    await page.keyboard.press('ArrowRight');
+    await modes.getByRole('tab', { name: 'اسم المستخدم', selected: true }).waitFor();
+  });
+
+  test('a busy button says so to the page and hides its progress ring', async () => {
+    const page = await signInDemo(system);
+    const accept = page.getByRole('button', { name: 'قبول الطلب' }).first();
+    await accept.waitFor();
+    assert.equal(await accept.getAttribute('aria-busy'), 'false');
+    // Hold the answer back so that the busy state can be seen.
+    await page.route('**/accept', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const card = page.locator('[aria-busy="true"]').first();
+    await accept.click();
+    await card.waitFor();
+    assert.equal(await card.getAttribute('aria-disabled'), 'true');
+    const rings = await card.evaluate((el) =>
+      [...el.querySelectorAll('[role="progressbar"]')].map((ring) => !!ring.closest('[aria-hidden="true"]')),
+    );
+    assert.ok(rings.every(Boolean), 'every ring inside the busy button is hidden from assistive technology');
+    // The held answer is let through before the handler goes.
+    await page.unrouteAll({ behavior: 'wait' });
+  });
+}

@@ -59,8 +59,7 @@ before(async () => {
       report(reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason));
     });
   });
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
+  await system.open(page, '/login');
   await signIn();
 });
 after(async () => system?.close());
@@ -123,8 +122,7 @@ async function signIn() {
 async function atHome() {
   if (!page.url().endsWith('/home')) {
     if (!page.url().endsWith('/login')) {
-      await page.goto(system.url('/home'));
-      await waitForApp(page);
+      await system.open(page, '/home');
       await page.waitForURL(/\/(home|login)$/);
     }
     if (page.url().endsWith('/login')) await signIn();
@@ -322,8 +320,7 @@ const SCREENS: Screen[] = [
     },
     // The sheet covers the tab bar: start the app afresh.
     leave: async () => {
-      await page.goto(system.url('/home'));
-      await waitForApp(page);
+      await system.open(page, '/home');
     },
     waiting: () => visibleText('جارٍ التوقيع…').waitFor(),
   },
@@ -612,8 +609,7 @@ let startAfresh = false;
 async function openAfresh(screen: Screen) {
   if (startAfresh) {
     startAfresh = false;
-    await page.goto(system.url('/home'));
-    await waitForApp(page);
+    await system.open(page, '/home');
     await page.waitForURL(/\/(home|login)$/);
     openScreen = undefined;
   }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { screenshot, startSystem, waitForApp, type System } from './harness';
+import { openPage, screenshot, startSystem, type System } from './harness';
 
 let system: System;
 before(async () => {
@@ -11,9 +11,7 @@ after(async () => system?.close());
 
 for (const mode of ['light', 'dark'] as const) {
   test(`the shared components read right to left in the ${mode} theme`, async () => {
-    const { page } = await system.newPage({ colorScheme: mode });
-    await page.goto(system.url(`/gallery?mode=${mode}`));
-    await waitForApp(page);
+    const { page } = await openPage(system, `/gallery?mode=${mode}`, { colorScheme: mode });
     const paperText = page.getByText('نص من مكتبة الواجهة يبدأ من اليمين');
     await paperText.waitFor();
 

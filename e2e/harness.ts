@@ -150,10 +150,35 @@ export async function submitDemoSignIn(page: Page): Promise<void> {
   await page.waitForURL(/\/home$/);
 }
 
+export interface PageOptions {
+  colorScheme?: 'light' | 'dark';
+  serviceWorkers?: 'allow' | 'block';
+  /** Runs on the new page before it loads the app: a fake clock, routes, listeners. */
+  prepare?: (page: Page) => Promise<unknown> | void;
+}
+
+/** A fresh page (see `System.newPage`) that has loaded `location` of the app and drawn its first screen. */
+export async function openPage(
+  system: System,
+  location: string,
+  { prepare, ...pageOptions }: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await system.newPage(pageOptions);
+  await prepare?.(opened.page);
+  await system.open(opened.page, location);
+  return opened;
+}
+
 /** Opens the app in a new page and signs the demo instructor in by user name. */
-export async function signInDemo(system: System, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const { page } = await system.newPage({ colorScheme });
-  await system.open(page, '/login');
+export async function signInDemo(
+  system: System,
+  options: 'light' | 'dark' | PageOptions = 'light',
+): Promise<Page> {
+  const { page } = await openPage(
+    system,
+    '/login',
+    typeof options === 'string' ? { colorScheme: options } : options,
+  );
   await submitDemoSignIn(page);
   return page;
 }
@@ -162,9 +187,9 @@ export async function signInDemo(system: System, colorScheme: 'light' | 'dark' =
 export async function openSignedIn(
   system: System,
   location: string,
-  colorScheme: 'light' | 'dark' = 'light',
+  options: 'light' | 'dark' | PageOptions = 'light',
 ): Promise<Page> {
-  const page = await signInDemo(system, colorScheme);
+  const page = await signInDemo(system, options);
   await system.open(page, location);
   return page;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startSystem, waitForApp, type System } from './harness';
+import { openPage, startSystem, waitForApp, type System } from './harness';
 
 let system: System;
 before(async () => {
@@ -37,9 +37,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 test('the web app has a manifest Chromium reads without errors, with working icons', async () => {
-  const { page } = await system.newPage();
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
+  const { page } = await openPage(system, '/login');
 
   const cdp = await page.context().newCDPSession(page);
   const answer = (await cdp.send('Page.getAppManifest')) as {
@@ -132,9 +130,7 @@ test('the service worker keeps the app’s own files, never an /api answer, and 
   );
 
   // Registered after start-up, where a journey lets workers run; an /api request still goes out.
-  const { page } = await system.newPage({ serviceWorkers: 'allow' });
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
+  const { page } = await openPage(system, '/login', { serviceWorkers: 'allow' });
   const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
   assert.equal(scope, system.url('/'));
   await page.reload();
@@ -147,9 +143,7 @@ test('the service worker keeps the app’s own files, never an /api answer, and 
 });
 
 test('other journeys run without the worker', async () => {
-  const { page } = await system.newPage();
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
+  const { page } = await openPage(system, '/login');
   const registrations = await page.evaluate(async () =>
     'serviceWorker' in navigator ? (await navigator.serviceWorker.getRegistrations()).length : 0,
   );

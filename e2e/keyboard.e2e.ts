@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signInDemo, startSystem, waitForApp, type System } from './harness';
+import { screenshot, signInDemo, startSystem, type System } from './harness';
 
 let system: System;
 before(async () => {
@@ -142,8 +142,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void>; stops: number }[
     name: 'sign-in',
     stops: 8,
     open: async (page) => {
-      await page.goto(system.url('/login'));
-      await waitForApp(page);
+      await system.open(page, '/login');
       await page.getByText('تسجيل الدخول', { exact: true }).waitFor();
     },
   },
@@ -160,7 +159,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void>; stops: number }[
     stops: 8,
     open: async (page) => {
       await signInInto(page);
-      await page.goto(system.url('/schedule'));
+      await system.open(page, '/schedule');
       await page.getByRole('button', { name: /^حذف / }).first().waitFor();
     },
   },
@@ -168,8 +167,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void>; stops: number }[
 
 async function signInInto(page: Page) {
   const { DEMO_LOGIN } = await import('../server/src/app');
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
+  await system.open(page, '/login');
   await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
   await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
   await page.getByPlaceholder('••••••••').press('Enter');

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startSystem, submitDemoSignIn, waitForApp, type System } from './harness';
+import { screenshot, signInDemo, startSystem, waitForApp, type System } from './harness';
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت';
 const KEPT_LINE = new RegExp(`^${OFFLINE_TEXT} · آخر تحديث \\d{2}:\\d{2}$`);
@@ -113,10 +113,8 @@ async function backToHome(page: Page): Promise<void> {
 }
 
 test('the installed app starts without signal: its files come from the service worker', async () => {
-  const { context, page } = await system.newPage({ serviceWorkers: 'allow' });
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
-  await submitDemoSignIn(page);
+  const page = await signInDemo(system, { serviceWorkers: 'allow' });
+  const context = page.context();
   await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -137,19 +135,18 @@ test('the installed app starts without signal: its files come from the service w
     fromWorker.join(', '),
   );
   // Another app route, opened by its address, is the same page from the worker.
-  await page.goto(system.url('/sessions'));
-  await waitForApp(page);
+  await system.open(page, '/sessions');
   await page.getByRole('heading', { name: 'جلساتي' }).waitFor();
   await context.setOffline(false);
 });
 
 test('opened without signal, the app shows its last data with its time, and signing out leaves none', async () => {
   // This journey alone lets the app's service worker run: it is what starts the app offline.
-  const { context, page } = await system.newPage({ serviceWorkers: 'allow' });
-  await page.clock.install();
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
-  await submitDemoSignIn(page);
+  const page = await signInDemo(system, {
+    serviceWorkers: 'allow',
+    prepare: (fresh) => fresh.clock.install(),
+  });
+  const context = page.context();
   await page.getByText(OFFER_STUDENT).filter({ visible: true }).first().waitFor();
   // The worker keeps the app's own files once it is active.
   await page.evaluate(async () => {

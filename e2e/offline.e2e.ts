@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signInDemo, startSystem, submitDemoSignIn, waitForApp, type System } from './harness';
+import { screenshot, signInDemo, startSystem, type System } from './harness';
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت';
 const DASHBOARD = '/api/trainings/instructor/incoming';
@@ -21,11 +21,7 @@ after(async () => system?.close());
  * request that comes is one the app sent for another reason.
  */
 async function signInWithStoppedClock(colorScheme: 'light' | 'dark'): Promise<Page> {
-  const { page } = await system.newPage({ colorScheme });
-  await page.clock.install();
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
-  await submitDemoSignIn(page);
+  const page = await signInDemo(system, { colorScheme, prepare: (fresh) => fresh.clock.install() });
   await page.getByText('الطلبات', { exact: false }).first().waitFor();
   await pauseClock(page);
   return page;

@@ -141,7 +141,7 @@ test('signing out asks, ends the server session and lands on the sign-in screen'
   assert.equal(refresh.status, 401);
 
   // Nothing of the session is left on the device.
-  await page.goto(system.url('/home'));
+  await system.open(page, '/home');
   await page.waitForURL((url) => url.pathname === '/login');
 });
 

@@ -217,7 +217,7 @@ test('both pages in the dark theme', async () => {
   await page.getByRole('button', { name: 'إلى 14:30' }).waitFor();
   await page.getByRole('button', { name: 'إلغاء', exact: true }).click();
 
-  await page.goto(system.url('/unavailable-dates'));
+  await system.open(page, '/unavailable-dates');
   await page
     .getByRole('button', { name: /^حذف يوم العطلة / })
     .first()

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { signInDemo, startSystem, submitDemoSignIn, waitForApp, type System } from './harness';
+import { openPage, signInDemo, startSystem, submitDemoSignIn, type System } from './harness';
 
 let system: System;
 before(async () => {
@@ -12,13 +12,14 @@ after(async () => system?.close());
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signed-in-screens-[^/]+\.js$/;
 
 test('the sign-in screen loads without the signed-in screens, which come after signing in', async () => {
-  const { page } = await system.newPage();
   const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+  const { page } = await openPage(system, '/login', {
+    prepare: (fresh) => {
+      fresh.on('request', (request) => {
+        if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+      });
+    },
   });
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
   await page.getByRole('button', { name: 'دخول' }).waitFor();
   assert.equal(scripts.filter((s) => SIGNED_IN_CHUNK.test(s)).length, 0, scripts.join(', '));
 
@@ -28,14 +29,13 @@ test('the sign-in screen loads without the signed-in screens, which come after s
 });
 
 test('a signed-in screen whose code cannot be fetched says so in Arabic and retries', async () => {
-  const { page } = await system.newPage();
   let offline = true;
-  await page.route(SIGNED_IN_CHUNK, (route) =>
-    offline ? route.abort('internetdisconnected') : route.continue(),
-  );
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
-  await submitDemoSignIn(page);
+  const page = await signInDemo(system, {
+    prepare: (fresh) =>
+      fresh.route(SIGNED_IN_CHUNK, (route) =>
+        offline ? route.abort('internetdisconnected') : route.continue(),
+      ),
+  });
   await page.getByText('تعذّر تحميل هذه الصفحة. تحقّق من الاتصال ثم أعد المحاولة.').waitFor();
 
   offline = false;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { screenshot, startSystem, waitForApp, type System } from './harness';
+import { openPage, screenshot, startSystem, type System } from './harness';
 
 let system: System;
 before(async () => {
@@ -32,9 +32,7 @@ test('an unknown location shows the Arabic not-found page with a way back', asyn
 });
 
 test('the page is right to left and its text is set in Cairo', async () => {
-  const { page } = await system.newPage();
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
+  const { page } = await openPage(system, '/login');
   const title = page.getByText('تسجيل دخول المعلمين');
   await title.waitFor();
   const facts = await page.evaluate(() => ({

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { screenshot, startSystem, waitForApp, type System } from './harness';
+import { openPage, screenshot, startSystem, type System } from './harness';
 
 let system: System;
 before(async () => {
@@ -13,15 +13,16 @@ const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The headers of everything Chromium fetched while opening the sign-in page, by path. */
 async function openSignIn(): Promise<Map<string, Record<string, string>>> {
-  const { page } = await system.newPage();
   const answers = new Map<string, Promise<Record<string, string>>>();
   const origin = new URL(system.url('/')).origin;
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === origin) answers.set(url.pathname, response.allHeaders());
+  const { page } = await openPage(system, '/login', {
+    prepare: (fresh) => {
+      fresh.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.origin === origin) answers.set(url.pathname, response.allHeaders());
+      });
+    },
   });
-  await page.goto(system.url('/login'));
-  await waitForApp(page);
   await page.getByRole('button', { name: 'دخول' }).waitFor();
   // The browser fetches the manifest for itself, not for the page: ask as it would.
   const manifest = await page.request.get(system.url('/manifest.webmanifest'));

@@ -22,9 +22,12 @@ const E2E_DIST = process.env.ZELVADO_E2E_DIST ?? 'dist-e2e';
 // Each worker is a demo server, a Chromium and a test process; more than this
 // starves the machine and the journeys' waits start to fail.
 const WORKERS = Math.max(1, Number(process.env.ZELVADO_E2E_WORKERS ?? 6));
-// The longest files run in parts (whole screens, or one theme, each) so that they do not set the pace alone.
-const PARTS = { 'faults.e2e.ts': 3, 'contrast.e2e.ts': 2 };
+// The longest files run in parts (whole screens, or one theme, each) so that none sets the pace alone.
+const PARTS = { 'faults.e2e.ts': 3, 'accessibility.e2e.ts': 2, 'contrast.e2e.ts': 2 };
+// Each run's durations, to start the longest journeys first next time.
 const TIMES_FILE = path.join('e2e', 'artifacts', 'journey-times.json');
+// Durations kept with the code, for a checkout that has not run the journeys yet.
+const KNOWN_TIMES_FILE = path.join('e2e', 'journey-times.json');
 
 const origin = (port) => `http://127.0.0.1:${port}`;
 const buildEnv = {
@@ -87,15 +90,17 @@ function requireBuiltFor(dist, port) {
   }
 }
 
-/** The journeys to run: one per file, or one per part of a file run in parts. */
+const readTimes = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {});
+
+/** The journeys to run, longest first: one per file, or one per part of a file run in parts. */
 function listJobs(filter) {
-  const known = existsSync(TIMES_FILE) ? JSON.parse(readFileSync(TIMES_FILE, 'utf8')) : {};
+  const known = { ...readTimes(KNOWN_TIMES_FILE), ...readTimes(TIMES_FILE) };
   return readdirSync('e2e')
     .filter((file) => file.endsWith('.e2e.ts'))
     .filter((file) => !filter || file.includes(filter))
     .flatMap((file) => {
       const parts = PARTS[file] ?? 1;
-      // Without times from an earlier run, a file's length stands in for its duration.
+      // A journey not timed yet counts by its file's length.
       const lines = readFileSync(path.join('e2e', file), 'utf8').split('\n').length;
       return Array.from({ length: parts }, (_, index) => {
         const part = parts > 1 ? `${index + 1}/${parts}` : undefined;
@@ -146,7 +151,11 @@ function runJob(job, worker) {
 async function main() {
   // `--build-only` builds and stops (the test command builds beside the unit tests).
   const buildOnly = process.argv[2] === '--build-only';
-  if (!process.env.ZELVADO_E2E_SKIP_BUILD) buildWebApp(E2E_DIST, buildEnv);
+  if (!process.env.ZELVADO_E2E_SKIP_BUILD) {
+    const building = Date.now();
+    buildWebApp(E2E_DIST, buildEnv);
+    console.log(`built in ${((Date.now() - building) / 1000).toFixed(0)} s`);
+  }
   requireBuiltFor(E2E_DIST, E2E_PORT);
   if (buildOnly) return;
 
@@ -166,7 +175,7 @@ async function main() {
   );
   for (const worker of workers.slice(1)) rmSync(worker.dist, { recursive: true, force: true });
 
-  const times = existsSync(TIMES_FILE) ? JSON.parse(readFileSync(TIMES_FILE, 'utf8')) : {};
+  const times = readTimes(TIMES_FILE);
   for (const { job, seconds } of results) times[job.name] = Math.round(seconds);
   mkdirSync(path.dirname(TIMES_FILE), { recursive: true });
   writeFileSync(TIMES_FILE, `${JSON.stringify(times, null, 2)}\n`);

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Everything the project checks. Types, lint, unit tests, the demo server's
-# tests, the device bundle and the journeys' web build run side by side, each
-# into its own log, shown whole in this order once it is done; then the browser
-# journeys, several files at a time. Any step failing fails the command.
+# tests, the device bundle and the browser journeys (their web build, then
+# several files at a time) run side by side, each into its own log, shown whole
+# in this order once it is done. The journeys set the pace, so they start at
+# once rather than after the other checks. Any step failing fails the command.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
@@ -20,27 +21,45 @@ cleanup() {
 }
 trap cleanup EXIT
 
-type_check() { npx tsc --noEmit -p . && npx tsc --noEmit -p server; }
+# The app's and the demo server's checks side by side: neither waits for the other.
+type_check() {
+  local status=0 app
+  npx tsc --noEmit -p . &
+  app=$!
+  npx tsc --noEmit -p server || status=$?
+  wait "$app" || status=$?
+  return "$status"
+}
 lint() { npx eslint . --max-warnings 0 && node --test scripts/lint-boundaries.test.mjs scripts/web-fonts.test.mjs; }
 # Leaves cores to the steps beside it.
 unit_tests() { npx jest --ci --maxWorkers="${ZELVADO_JEST_WORKERS:-6}"; }
 server_tests() { node --import tsx --test server/test/*.test.ts; }
 device_bundle() {
   local out="$RUN/android-export"
+  # Both are bundler runs; the journeys go on from theirs, so theirs goes first.
+  local asked=$SECONDS
+  while [ ! -e "$RUN/web-build.done" ]; do sleep 1; done
+  echo "started $((SECONDS - asked)) s in, once the web build was done"
   npx expo export -p android --output-dir "$out" >"$RUN/android-export.log" 2>&1 \
     || { tail -50 "$RUN/android-export.log"; return 1; }
   echo "android bundle ok"
 }
-web_build() { node scripts/e2e.mjs --build-only; }
+journeys() {
+  local status=0
+  node scripts/e2e.mjs --build-only || status=$?
+  touch "$RUN/web-build.done"
+  [ "$status" -eq 0 ] || return "$status"
+  ZELVADO_E2E_SKIP_BUILD=1 node scripts/e2e.mjs
+}
 
-STEPS=(type_check lint unit_tests server_tests device_bundle web_build)
+STEPS=(type_check lint unit_tests server_tests device_bundle journeys)
 declare -A TITLES=(
   [type_check]="type check"
   [lint]="lint"
   [unit_tests]="unit tests"
   [server_tests]="demo server tests"
   [device_bundle]="device bundle (android export)"
-  [web_build]="web build for the journeys"
+  [journeys]="web build and browser journeys"
 )
 declare -A PIDS=()
 
@@ -68,12 +87,8 @@ for step in "${STEPS[@]}"; do
     failed+=("${TITLES[$step]}")
   fi
 done
-echo "== checks done in $((SECONDS - started)) s"
+echo "== all done in $((SECONDS - started)) s"
 if [ "${#failed[@]}" -gt 0 ]; then
-  echo "failed: ${failed[*]}; the browser journeys were not run"
+  echo "failed: ${failed[*]}"
   exit 1
 fi
-
-echo "== browser journeys"
-mkdir -p "$RUN/journeys.tmp"
-TMPDIR="$RUN/journeys.tmp" ZELVADO_E2E_SKIP_BUILD=1 node scripts/e2e.mjs

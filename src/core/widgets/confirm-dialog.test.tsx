@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { renderScreen } from '@/core/testing/render-screen';
 
 import { DISMISS_LABEL, useConfirm, type ConfirmOptions } from './confirm-dialog';
-import { renderWithTheme } from './render-with-theme';
 
 const QUESTION: ConfirmOptions = {
   title: 'حذف الموعد',
@@ -24,11 +22,7 @@ function Asker() {
 }
 
 async function show() {
-  const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <Asker />
-    </SafeAreaProvider>,
-  );
+  const view = await renderScreen(<Asker />);
   return view;
 }
 

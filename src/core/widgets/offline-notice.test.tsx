@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setConnectivity } from '@/core/connectivity';
 import { oldestShownData } from '@/core/server-state/shown-data-time';
 import { createFakeConnectivity, type FakeConnectivity } from '@/core/connectivity/fake-connectivity';
+import { renderScreen } from '@/core/testing/render-screen';
 
 import { OFFLINE_TEXT, OfflineFrame } from './offline-notice';
-import { renderWithTheme } from './render-with-theme';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -37,12 +37,11 @@ function statusAround(element: Element): Element | null {
 }
 
 async function showFrame() {
-  await renderWithTheme(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <OfflineFrame>
-        <Screen />
-      </OfflineFrame>
-    </SafeAreaProvider>,
+  await renderScreen(
+    <OfflineFrame>
+      <Screen />
+    </OfflineFrame>,
+    { metrics: METRICS },
   );
 }
 

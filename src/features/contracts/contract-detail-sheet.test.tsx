@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { tones } from '@/core/theme';
-import { ToastProvider } from '@/core/widgets';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { deferred } from '@/core/testing/deferred';
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { renderScreen, settle } from '@/core/testing/render-screen';
 import { httpFailure } from '@/core/testing/http-failure';
 
 import { setConnectivity } from '@/core/connectivity';
@@ -53,16 +50,9 @@ const draft = (extra: Record<string, unknown> = {}) => ({
 const showSheet = (raw: unknown) => showDecoded(decodeContract(raw));
 
 async function showDecoded(contract: Contract) {
-  await renderWithTheme(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <ToastProvider>
-        <ContractDetailSheet contract={contract} onClose={onClose} onSigned={onSigned} />
-      </ToastProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<ContractDetailSheet contract={contract} onClose={onClose} onSigned={onSigned} />);
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const sheet = () => within(screen.getByTestId('contract-sheet'));
 const signButton = () => screen.getByRole('button', { name: SIGN });
 const readName = (contract: unknown) => decodeContract(contract).studentName;

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { tones, toneText } from '@/core/theme';
-import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { RETRY_LABEL } from '@/core/widgets';
 import { deferred } from '@/core/testing/deferred';
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { renderScreen, settle } from '@/core/testing/render-screen';
 
 import { statusStyle } from './contract-look';
 import { ContractsScreen } from './contracts-screen';
@@ -59,18 +57,8 @@ const contract = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 async function showScreen() {
-  const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <ToastProvider>
-        <ContractsScreen />
-      </ToastProvider>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return view;
+  return renderScreen(<ContractsScreen />);
 }
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 const stat = (label: string) =>
   screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel as string;

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { lightPalette, tones, toneText } from '@/core/theme';
 import { RETRY_LABEL } from '@/core/widgets';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { deferred } from '@/core/testing/deferred';
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { renderScreen, settle } from '@/core/testing/render-screen';
 import { httpFailure } from '@/core/testing/http-failure';
 
 import * as earningsLook from './earnings-look';
@@ -28,16 +26,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-
 async function showHistory(body?: unknown) {
   if (body !== undefined) get.mockResolvedValue(body);
-  await renderWithTheme(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <HistoryScreen />
-    </SafeAreaProvider>,
-  );
-  await settle();
+  await renderScreen(<HistoryScreen />);
 }
 
 type RefreshProps = { onRefresh: () => void; tintColor: string };

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BlurViewProps } from 'expo-blur';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { setConnectivity } from '@/core/connectivity';
@@ -12,8 +11,8 @@ import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
 import { FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT, OFFLINE_TEXT } from '@/core/widgets';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { renderScreen } from '@/core/testing/render-screen';
 
 import { HomeShell, UNREAD_POLL_MS } from './home-shell';
 import { TAB_BAR_LABEL } from './nav-items';
@@ -66,13 +65,7 @@ let messaging: FakeMessaging;
 let get: jest.SpyInstance;
 
 async function showShell(metrics = SAFE_AREA_METRICS) {
-  const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HomeShell />
-    </SafeAreaProvider>,
-  );
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  return view;
+  return renderScreen(<HomeShell />, { metrics });
 }
 
 const badge = () => screen.queryByTestId('unread-badge');

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, AppState, BackHandler, Dimensions, Keyboard } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { setConnectivity } from '@/core/connectivity';
@@ -12,8 +11,7 @@ import { createFakeMessaging, type FakeMessaging } from '@/core/push-notificatio
 import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
-import { AppPaperProvider, buildLightTheme } from '@/core/theme';
-import { ToastProvider } from '@/core/widgets';
+import { buildLightTheme } from '@/core/theme';
 import { ContractsScreen } from '@/features/contracts';
 import { HistoryScreen } from '@/features/history';
 import { NotificationsScreen } from '@/features/notifications';
@@ -21,7 +19,7 @@ import { OffersScreen } from '@/features/offers';
 import { ProfileScreen, RatingsScreen } from '@/features/profile';
 import { ScheduleScreen, UnavailableDatesScreen } from '@/features/schedule';
 import { InstructorSessionsScreen } from '@/features/sessions';
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { renderScreen, settle } from '@/core/testing/render-screen';
 
 import { HomeShell, UNREAD_POLL_MS } from './home-shell';
 
@@ -91,18 +89,6 @@ function track<T extends object>(name: string, target: T, method: keyof T) {
 
 const THEME = buildLightTheme();
 
-/** The app's providers around `child`; the same tree without it keeps them, and the message host, in place. */
-function frame(child: ReactElement | null) {
-  return (
-    <AppPaperProvider theme={THEME}>
-      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-        <ToastProvider>{child}</ToastProvider>
-      </SafeAreaProvider>
-    </AppPaperProvider>
-  );
-}
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const press = async (name: string | RegExp) => {
   await fireEvent.press(screen.getByRole('button', { name }));
   await settle();
@@ -155,11 +141,10 @@ const CASES: ScreenCase[] = [
 ];
 
 async function show(entry: ScreenCase) {
-  const view = await render(frame(entry.element));
-  await settle();
+  const view = await renderScreen(entry.element, { theme: THEME });
   return async () => {
     if (entry.remove) await entry.remove();
-    else await view.rerender(frame(null));
+    else await view.leave();
     await settle();
   };
 }

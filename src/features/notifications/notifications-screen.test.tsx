@@ -15,9 +15,9 @@ import {
   withOpacity,
   type AppTheme,
 } from '@/core/theme';
-import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { RETRY_LABEL } from '@/core/widgets';
 import { deferred } from '@/core/testing/deferred';
+import { renderScreen } from '@/core/testing/render-screen';
 
 import { useUnreadCountQuery } from './notifications-api';
 import { NotificationsScreen } from './notifications-screen';
@@ -47,13 +47,7 @@ afterEach(() => {
 });
 
 /** The screen as the app hosts it: under the message host its offline refusals are said in. */
-const showScreen = (theme: AppTheme = buildLightTheme()) =>
-  renderWithTheme(
-    <ToastProvider>
-      <NotificationsScreen />
-    </ToastProvider>,
-    theme,
-  );
+const showScreen = (theme: AppTheme = buildLightTheme()) => renderScreen(<NotificationsScreen />, { theme });
 
 async function showList(list: unknown, theme: AppTheme = buildLightTheme()) {
   get.mockResolvedValue(list);
@@ -340,11 +334,11 @@ describe('NotificationsScreen', () => {
       { id: '1', title: 'أ', isRead: false },
       { id: '2', title: 'ب', isRead: true },
     ]);
-    await renderWithTheme(
-      <ToastProvider>
+    await renderScreen(
+      <>
         <UnreadCount />
         <NotificationsScreen />
-      </ToastProvider>,
+      </>,
     );
     expect(get.mock.calls).toEqual([['/notifications']]);
     expect(screen.getByText('badge 1')).toBeOnTheScreen();

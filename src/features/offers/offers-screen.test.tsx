@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api/api';
 import { PROFILE_KEY } from '@/core/api/instructor-profile';
@@ -11,9 +10,8 @@ import { OFFLINE_ACTION_TEXT, queryClient } from '@/core/server-state';
 import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
-import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { RETRY_LABEL } from '@/core/widgets';
+import { renderScreen } from '@/core/testing/render-screen';
 
 import { actionMessage, activeCount, activeItems, greeting, headerName } from './dashboard-data';
 import { statusStyle } from './offer-look';
@@ -57,15 +55,7 @@ function answer(path: string): Promise<unknown> {
 }
 
 async function showDashboard() {
-  const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <ToastProvider>
-        <OffersScreen />
-      </ToastProvider>
-    </SafeAreaProvider>,
-  );
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  return view;
+  return renderScreen(<OffersScreen />);
 }
 
 const stat = (label: string) =>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api/api';
 import { PROFILE_KEY } from '@/core/api/instructor-profile';
@@ -13,11 +12,9 @@ import { PushNotifications, setMessaging, setPushApi } from '@/core/push-notific
 import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
-import { ToastProvider } from '@/core/widgets';
 import { OFFLINE_ACTION_TEXT, queryClient } from '@/core/server-state';
 import { DISMISS_LABEL } from '@/core/widgets/confirm-dialog';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { renderScreen, settle } from '@/core/testing/render-screen';
 import { httpFailure } from '@/core/testing/http-failure';
 
 import { ProfileScreen } from './profile-screen';
@@ -63,18 +60,9 @@ async function storeSession(user: Record<string, string> = USER) {
 }
 
 async function showProfile() {
-  const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <ToastProvider>
-        <ProfileScreen />
-      </ToastProvider>
-    </SafeAreaProvider>,
-  );
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  return view;
+  return renderScreen(<ProfileScreen />);
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const labelled = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel;
 const rows = () => within(screen.getByTestId('profile-data-card')).getAllByTestId('profile-row');
 const switchRow = () => screen.getByTestId('profile-availability-switch');

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Api } from '@/core/api';
 import { PROFILE_KEY } from '@/core/api/instructor-profile';
 import { queryClient } from '@/core/server-state';
-import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { RETRY_LABEL } from '@/core/widgets';
+import { renderScreen, settle } from '@/core/testing/render-screen';
 
 import { RATINGS_PATH } from './ratings-api';
 import { RatingsScreen } from './ratings-screen';
@@ -22,18 +20,8 @@ const UNEXPECTED = 'حدث خطأ غير متوقع';
 let answers: Record<string, () => Promise<unknown>>;
 let get: jest.SpyInstance;
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-
 async function showScreen() {
-  const view = await renderWithTheme(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <ToastProvider>
-        <RatingsScreen />
-      </ToastProvider>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return view;
+  return renderScreen(<RatingsScreen />);
 }
 
 const stars = (label: RegExp | string) => screen.getByRole('image', { name: label });

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { setConnectivity } from '@/core/connectivity';
 import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
 import { OFFLINE_ACTION_TEXT } from '@/core/server-state';
-import { AppPaperProvider, buildDarkTheme, buildLightTheme, tones, type AppTheme } from '@/core/theme';
-import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { buildDarkTheme, buildLightTheme, tones, type AppTheme } from '@/core/theme';
+import { RETRY_LABEL } from '@/core/widgets';
 import { deferred } from '@/core/testing/deferred';
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { renderScreen, settle } from '@/core/testing/render-screen';
 import { httpFailure } from '@/core/testing/http-failure';
 
 import * as scheduleApi from './schedule-api';
@@ -45,24 +42,8 @@ afterEach(() => {
   setConnectivity(undefined);
 });
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-
-/** The page's providers around `child`; the same tree without it keeps them, and the message host, in place. */
-const frame = (child: ReactElement | null) => (
-  <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-    <ToastProvider>{child}</ToastProvider>
-  </SafeAreaProvider>
-);
-
-async function showSchedule(theme: AppTheme = buildLightTheme()) {
-  const view = await renderWithTheme(frame(<ScheduleScreen />), theme);
-  await settle();
-  return {
-    ...view,
-    /** Leaves the page for another screen under the same message host. */
-    leave: () => view.rerender(<AppPaperProvider theme={theme}>{frame(null)}</AppPaperProvider>),
-  };
-}
+/** `leave()` goes to another screen under the same message host. */
+const showSchedule = (theme: AppTheme = buildLightTheme()) => renderScreen(<ScheduleScreen />, { theme });
 
 /** Every text still drawn, messages included. */
 const shownTexts = () =>

@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { setConnectivity } from '@/core/connectivity';
 import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
 import { OFFLINE_ACTION_TEXT } from '@/core/server-state';
-import {
-  AppPaperProvider,
-  buildDarkTheme,
-  buildLightTheme,
-  lightPalette,
-  tones,
-  type AppTheme,
-} from '@/core/theme';
-import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { buildDarkTheme, buildLightTheme, lightPalette, tones, type AppTheme } from '@/core/theme';
+import { RETRY_LABEL } from '@/core/widgets';
 import { deferred } from '@/core/testing/deferred';
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { renderScreen, settle } from '@/core/testing/render-screen';
 
 import { loadDayPicker } from './day-picker';
 import { UnavailableDatesScreen } from './unavailable-dates-screen';
@@ -61,25 +51,11 @@ afterEach(() => {
   setConnectivity(undefined);
 });
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
-/** The page's providers around `child`; the same tree without it keeps them, and the message host, in place. */
-const frame = (child: ReactElement | null) => (
-  <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-    <ToastProvider>{child}</ToastProvider>
-  </SafeAreaProvider>
-);
-
-async function showDaysOff(theme: AppTheme = buildLightTheme()) {
-  const view = await renderWithTheme(frame(<UnavailableDatesScreen />), theme);
-  await settle();
-  return {
-    ...view,
-    /** Leaves the page for another screen under the same message host. */
-    leave: () => view.rerender(<AppPaperProvider theme={theme}>{frame(null)}</AppPaperProvider>),
-  };
-}
+/** `leave()` goes to another screen under the same message host. */
+const showDaysOff = (theme: AppTheme = buildLightTheme()) =>
+  renderScreen(<UnavailableDatesScreen />, { theme });
 
 /** Every text still drawn, messages included. */
 const shownTexts = () =>

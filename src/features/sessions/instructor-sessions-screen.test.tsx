@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/core/api';
 import { setConnectivity } from '@/core/connectivity';
 import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
 import { OFFLINE_ACTION_TEXT } from '@/core/server-state';
 import { buildDarkTheme } from '@/core/theme';
-import { RETRY_LABEL, ToastProvider } from '@/core/widgets';
-import { renderWithTheme } from '@/core/widgets/render-with-theme';
+import { RETRY_LABEL } from '@/core/widgets';
 import { deferred } from '@/core/testing/deferred';
-import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
+import { renderScreen, settle } from '@/core/testing/render-screen';
 
 import { createFakeCalendar, type FakeCalendar } from './fake-calendar';
 import { InstructorSessionsScreen } from './instructor-sessions-screen';
@@ -49,18 +47,8 @@ const session = (id: unknown, status: string | undefined, extra: Record<string, 
   ...extra,
 });
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-
 async function showScreen(theme = undefined as ReturnType<typeof buildDarkTheme> | undefined) {
-  await renderWithTheme(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-      <ToastProvider>
-        <InstructorSessionsScreen />
-      </ToastProvider>
-    </SafeAreaProvider>,
-    theme,
-  );
-  await settle();
+  await renderScreen(<InstructorSessionsScreen />, { theme });
 }
 
 async function chooseFilter(label: string) {
