@@ -25,7 +25,8 @@ function focusStop(page: Page): Promise<FocusStop | null> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return null;
-    const bar = document.querySelector('[role="tablist"], [role="navigation"], nav');
+    // The shell's bar by its name: a screen may hold tab lists of its own (the earnings chart's bars).
+    const bar = document.querySelector('[role="tablist"][aria-label="أقسام التطبيق"]');
     const rect = el.getBoundingClientRect();
     return {
       role: el.getAttribute('role'),
@@ -110,7 +111,7 @@ function ringStop(page: Page, order: number): Promise<RingStop | null> {
 function readingOrderBreaks(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0) el.scrollTop = 0;
-    const bar = document.querySelector('[role="tablist"][style*="absolute"], [role="tablist"]');
+    const bar = document.querySelector('[role="tablist"][aria-label="أقسام التطبيق"]');
     const stops = [...document.querySelectorAll<HTMLElement>('[data-focus-order]')]
       .sort((a, b) => Number(a.dataset.focusOrder) - Number(b.dataset.focusOrder))
       .map((el) => ({

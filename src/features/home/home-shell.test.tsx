@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { BlurViewProps } from 'expo-blur';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
@@ -12,7 +12,7 @@ import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
 import { FLOATING_BAR_GAP, FLOATING_BAR_HEIGHT, OFFLINE_TEXT } from '@/core/widgets';
 import { SAFE_AREA_METRICS } from '@/core/testing/safe-area';
-import { renderScreen } from '@/core/testing/render-screen';
+import { renderScreen, screenFrame } from '@/core/testing/render-screen';
 
 import { HomeShell, UNREAD_POLL_MS } from './home-shell';
 import { TAB_BAR_LABEL } from './nav-items';
@@ -149,11 +149,8 @@ describe('HomeShell', () => {
   });
 
   it('mounts the first tab and the tabs sharing its reads at once, the others after the first frame', async () => {
-    await renderWithTheme(
-      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-        <HomeShell />
-      </SafeAreaProvider>,
-    );
+    // Not settled: what the first commit mounts, before the first frame's timer.
+    await render(screenFrame(<HomeShell />));
     const mounted = () =>
       ['offers-tab', 'history-tab', 'contracts-tab', 'notifications-tab', 'profile-tab'].filter(
         (text) => screen.queryByText(text, { includeHiddenElements: true }) !== null,
@@ -170,11 +167,7 @@ describe('HomeShell', () => {
   });
 
   it('mounts every tab, and keeps them, when one is chosen before the first frame', async () => {
-    await renderWithTheme(
-      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-        <HomeShell />
-      </SafeAreaProvider>,
-    );
+    await render(screenFrame(<HomeShell />));
     await fireEvent.press(tab(/^العقود/));
     expect(screen.getByText('contracts-tab')).toBeTruthy();
     await fireEvent.press(tab(/^الرئيسية/));

@@ -41,6 +41,8 @@ describe('groupSlotsByDay', () => {
     ['absent', undefined, 0],
     ['null', null, 0],
     ['Saturday', 6, 6],
+    // JSON.parse keeps "-0"; it is Sunday, and must group with 0.
+    ['-0', -0, 0],
     ['7', 7, undefined],
     ['-1', -1, undefined],
     ['a fraction', 2.5, undefined],

@@ -37,7 +37,10 @@ export interface Slot {
 
 function readDay(value: unknown): number | undefined {
   if (value === undefined || value === null) return 0;
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 6 ? value : undefined;
+  // + 0 turns an answer's -0 into the 0 its day's group is keyed by.
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 6
+    ? value + 0
+    : undefined;
 }
 
 /** One slot of the list; undefined for an entry that is no record, which is no slot. */
