@@ -24,17 +24,30 @@ export function focusFirstControl(node: unknown): boolean {
   return focusNode(root.querySelector(CONTROLS));
 }
 
+/** The keys that step to the next and the previous item of a list. */
+export interface StepKeys {
+  next: string;
+  previous: string;
+}
+
+const VERTICAL: StepKeys = { next: 'ArrowDown', previous: 'ArrowUp' };
+
 /**
- * The item an arrow, Home or End key moves to in a vertical list of `count`
- * items, from `index` (-1 when none has focus); undefined for other keys.
- * The arrows wrap around, as in a menu.
+ * The item an arrow, Home or End key moves to in a list of `count` items,
+ * from `index` (-1 when none has focus); undefined for other keys. A vertical
+ * list unless `keys` says which arrows step; the arrows wrap around, as in a menu.
  */
-export function itemForKey(key: string, index: number, count: number): number | undefined {
+export function itemForKey(
+  key: string,
+  index: number,
+  count: number,
+  keys: StepKeys = VERTICAL,
+): number | undefined {
   if (count <= 0) return undefined;
   switch (key) {
-    case 'ArrowDown':
+    case keys.next:
       return index < 0 ? 0 : (index + 1) % count;
-    case 'ArrowUp':
+    case keys.previous:
       return index < 0 ? count - 1 : (index - 1 + count) % count;
     case 'Home':
       return 0;
@@ -45,7 +58,8 @@ export function itemForKey(key: string, index: number, count: number): number | 
   }
 }
 
-interface KeyEvent {
+/** The part of a web key event the lists read. */
+export interface KeyEvent {
   key: string;
   currentTarget: unknown;
   preventDefault(): void;

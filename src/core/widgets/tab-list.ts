@@ -1,26 +1,13 @@
 import { Platform, type ViewProps } from 'react-native';
 
+import { itemForKey, type KeyEvent } from './focus-control';
+
+// Tab 0 stands at the right: the left arrow goes on to the next tab.
+const RIGHT_TO_LEFT_ROW = { next: 'ArrowLeft', previous: 'ArrowRight' };
+
 /** The tab an arrow, Home or End key moves to from `index`, in a right-to-left bar; undefined for other keys. */
 export function tabForKey(key: string, index: number, count: number): number | undefined {
-  switch (key) {
-    // Tab 0 stands at the right: the left arrow goes on to the next tab.
-    case 'ArrowLeft':
-      return (index + 1) % count;
-    case 'ArrowRight':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
-}
-
-interface KeyEvent {
-  key: string;
-  currentTarget: unknown;
-  preventDefault(): void;
+  return itemForKey(key, index, count, RIGHT_TO_LEFT_ROW);
 }
 
 /**
