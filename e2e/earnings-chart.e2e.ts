@@ -3,10 +3,17 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_LOGIN } from '../server/src/app';
 import { formatRials } from '../src/core/format/money';
 import { CHART_WEEKS, muscatDate, weekLastDay, weekStartOf } from '../src/features/history/earnings-weeks';
-import { accessibilityProblems, screenshot, signInDemo, startSystem, type System } from './harness';
+import {
+  accessibilityProblems,
+  demoAuthorization,
+  screenshot,
+  signInDemo,
+  startSystem,
+  submitDemoSignIn,
+  type System,
+} from './harness';
 
 const CHART = 'أرباح آخر 8 أسابيع';
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
@@ -23,15 +30,7 @@ before(async () => {
 });
 after(async () => system?.close());
 
-async function demoHeaders(): Promise<Record<string, string>> {
-  const response = await fetch(system.url('/api/auth/instructor/login'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO_LOGIN.username, password: DEMO_LOGIN.password }),
-  });
-  const { accessToken } = (await response.json()) as { accessToken: string };
-  return { authorization: `Bearer ${accessToken}` };
-}
+const demoHeaders = () => demoAuthorization(system);
 
 /** The bars' names the tab must show for the server's list right now, newest week first. */
 async function expectedBarNames(): Promise<{ names: string[]; counts: number[] }> {
@@ -136,10 +135,7 @@ test('at 320 CSS pixels wide the chart fits, with every bar tappable', async () 
   const { page } = await system.newPage();
   await page.setViewportSize({ width: 320, height: 640 });
   await system.open(page, '/login');
-  await page.getByPlaceholder('username').fill(DEMO_LOGIN.username);
-  await page.getByPlaceholder('••••••••').fill(DEMO_LOGIN.password);
-  await page.getByRole('button', { name: 'دخول' }).click();
-  await page.waitForURL(/\/home$/);
+  await submitDemoSignIn(page);
   await page.getByRole('tab', { name: /^السجل/ }).click();
   const chart = page.getByTestId('earnings-chart');
   await chart.waitFor();

@@ -3,10 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_LOGIN } from '../server/src/app';
 import { formatRials } from '../src/core/format/money';
 import { formatCount, formatRate } from '../src/core/format/number';
-import { accessibilityProblems, screenshot, signInDemo, startSystem, type System } from './harness';
+import {
+  accessibilityProblems,
+  demoAuthorization,
+  screenshot,
+  signInDemo,
+  startSystem,
+  type System,
+} from './harness';
 
 const EARNINGS = '/api/instructors/me/earnings';
 
@@ -25,16 +31,7 @@ before(async () => {
 });
 after(async () => system?.close());
 
-/** The demo account's bearer header, from a sign-in of the test's own. */
-async function demoHeaders(): Promise<Record<string, string>> {
-  const response = await fetch(system.url('/api/auth/instructor/login'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO_LOGIN.username, password: DEMO_LOGIN.password }),
-  });
-  const { accessToken } = (await response.json()) as { accessToken: string };
-  return { authorization: `Bearer ${accessToken}` };
-}
+const demoHeaders = () => demoAuthorization(system);
 
 /** What the server works out right now, read as the API hands it out. */
 async function serverEarnings(): Promise<Earnings> {

@@ -141,6 +141,18 @@ export async function reveal(
   await target.scrollIntoViewIfNeeded();
 }
 
+/** The demo instructor's bearer header, from a sign-in of the caller's own against the demo server. */
+export async function demoAuthorization(system: System): Promise<{ authorization: string }> {
+  const { DEMO_LOGIN } = await import('../server/src/app');
+  const response = await fetch(system.url('/api/auth/instructor/login'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: DEMO_LOGIN.username, password: DEMO_LOGIN.password }),
+  });
+  const { accessToken } = (await response.json()) as { accessToken: string };
+  return { authorization: `Bearer ${accessToken}` };
+}
+
 /** On the sign-in screen: signs the demo instructor in by user name and waits for "/home". */
 export async function submitDemoSignIn(page: Page): Promise<void> {
   const { DEMO_LOGIN } = await import('../server/src/app');

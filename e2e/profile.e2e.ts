@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGIN } from '../server/src/app';
-import { accessibilityProblems, screenshot, signInDemo, startSystem, type System } from './harness';
+import {
+  accessibilityProblems,
+  demoAuthorization,
+  screenshot,
+  signInDemo,
+  startSystem,
+  type System,
+} from './harness';
 
 const SIGN_OUT = 'تسجيل الخروج';
 const PAGES: [title: string, location: string][] = [
@@ -24,14 +31,8 @@ const control = (path: string, body?: unknown, method?: string) => system.contro
 
 /** The demo instructor's availability as the server keeps it, read through a session of its own. */
 async function serverAvailability(): Promise<string> {
-  const login = await fetch(system.url('/api/auth/instructor/login'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO_LOGIN.username, password: DEMO_LOGIN.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
   const profile = await fetch(system.url('/api/instructors/me/profile'), {
-    headers: { Authorization: `Bearer ${accessToken}` },
+    headers: await demoAuthorization(system),
   });
   return ((await profile.json()) as { availability: string }).availability;
 }

@@ -3,10 +3,10 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_LOGIN } from '../server/src/app';
 import { AVAILABILITY_MESSAGES } from '../server/src/availability';
 import {
   accessibilityProblems,
+  demoAuthorization,
   openSignedIn,
   screenshot,
   signInDemo,
@@ -27,13 +27,7 @@ after(async () => system?.close());
 
 /** The demo account's records at `apiPath`, read straight from the demo server. */
 async function demoRecords<T>(apiPath: string): Promise<T[]> {
-  const login = await fetch(system.url('/api/auth/instructor/login'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO_LOGIN.username, password: DEMO_LOGIN.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await fetch(system.url(apiPath), { headers: { Authorization: `Bearer ${accessToken}` } });
+  const res = await fetch(system.url(apiPath), { headers: await demoAuthorization(system) });
   return (await res.json()) as T[];
 }
 
