@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { accessibilityProblems, openSignedIn, screenshot, startSystem, type System } from './harness';
+import { accessibilityProblems, screenshot, startSystem, type System } from './harness';
+import { openSessionsPage } from './pages';
 
 const CALENDAR_LABEL = 'إضافة إلى التقويم';
 const DOWNLOADED_TEXT = 'نُزّل ملف الجلسة، افتحه لإضافتها إلى التقويم';
@@ -15,12 +16,7 @@ before(async () => {
 });
 after(async () => system?.close());
 
-async function openSessions(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await openSignedIn(system, '/sessions', colorScheme);
-  await page.getByRole('heading', { name: 'جلساتي' }).waitFor();
-  await page.getByText('مجدولة').first().waitFor();
-  return page;
-}
+const openSessions = (colorScheme: 'light' | 'dark' = 'light') => openSessionsPage(system, colorScheme);
 
 /** The card naming this student: the innermost block holding the name and a status badge. */
 function cardOf(page: Page, name: string): Locator {

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, signInDemo, startSystem, waitForApp, type System } from './harness';
+import { PROFILE_PAGES } from './pages';
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت';
 const KEPT_LINE = new RegExp(`^${OFFLINE_TEXT} · آخر تحديث \\d{2}:\\d{2}$`);
@@ -16,12 +17,7 @@ const SESSION_STUDENT_NUMBER = '+96893456789';
 // Names the seed gives students; none may stay on the device after sign-out.
 const STUDENT_NAMES = [OFFER_STUDENT, 'نورة بنت خميس الحبسية', 'محمد بن علي الهنائي'];
 const TABS = ['السجل', 'العقود', 'الإشعارات', 'ملفي', 'الرئيسية'];
-const PAGES: [title: string, location: string][] = [
-  ['إدارة أوقات التوفر', '/schedule'],
-  ['جلساتي', '/sessions'],
-  ['أيام العطل', '/unavailable-dates'],
-  ['تقييماتي', '/ratings'],
-];
+const PAGES = PROFILE_PAGES;
 
 let system: System;
 before(async () => {

@@ -12,14 +12,10 @@ import {
   startSystem,
   type System,
 } from './harness';
+import { PROFILE_PAGES } from './pages';
 
 const SIGN_OUT = 'تسجيل الخروج';
-const PAGES: [title: string, location: string][] = [
-  ['إدارة أوقات التوفر', '/schedule'],
-  ['جلساتي', '/sessions'],
-  ['أيام العطل', '/unavailable-dates'],
-  ['تقييماتي', '/ratings'],
-];
+const PAGES = PROFILE_PAGES;
 
 let system: System;
 before(async () => {

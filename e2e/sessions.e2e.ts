@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accessibilityProblems, openSignedIn, screenshot, startSystem, type System } from './harness';
+import { accessibilityProblems, screenshot, startSystem, type System } from './harness';
+import { openSessionsPage } from './pages';
 
 const LIST_PATH = '/api/sessions/instructor/my';
 let system: System;
@@ -12,12 +13,7 @@ before(async () => {
 });
 after(async () => system?.close());
 
-async function openSessions(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await openSignedIn(system, '/sessions', colorScheme);
-  await page.getByRole('heading', { name: 'جلساتي' }).waitFor();
-  await page.getByText('مجدولة').first().waitFor();
-  return page;
-}
+const openSessions = (colorScheme: 'light' | 'dark' = 'light') => openSessionsPage(system, colorScheme);
 
 const listRequest = (page: Page) =>
   page.waitForRequest((request) => new URL(request.url()).pathname === LIST_PATH);
