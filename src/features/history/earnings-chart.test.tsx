@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { processColor } from 'react-native';
 
 import {
@@ -21,6 +22,12 @@ const NEWEST = Date.parse('2026-12-13T00:00:00+04:00');
 const weeksOf = (...totals: number[]): EarningsWeek[] =>
   totals.map((total, index) => ({ start: NEWEST - index * WEEK_MS, total, completed: total > 0 ? 1 : 0 }));
 
+/** The chart as its screen holds it: the week tapped stays chosen. */
+function Chart({ weeks }: { weeks: readonly EarningsWeek[] }) {
+  const [chosen, setChosen] = useState<number | null>(null);
+  return <EarningsChart weeks={weeks} chosenWeek={chosen} onChoose={setChosen} />;
+}
+
 /** The bars as drawn, newest first. */
 const bars = () =>
   screen.container
@@ -35,7 +42,7 @@ describe('EarningsChart', () => {
     ['a week without earnings keeps a stub', [0, 0, 0, 0, 0, 0, 0, 0], [3, 3, 3, 3, 3, 3, 3, 3]],
     ['a week that lost money draws a stub', [-40, 80, 0, 0, 0, 0, 0, 0], [3, 96, 3, 3, 3, 3, 3, 3]],
   ])('%s, the plot being 96 points tall', async (_case, totals, heights) => {
-    await renderWithTheme(<EarningsChart weeks={weeksOf(...totals)} />);
+    await renderWithTheme(<Chart weeks={weeksOf(...totals)} />);
     expect(bars().map((bar) => bar.height)).toEqual(heights);
   });
 
@@ -45,7 +52,7 @@ describe('EarningsChart', () => {
   ] as const)(
     'in the %s theme the selected bar takes the green that reads on the card, the others a paler one',
     async (_mode, theme, card, surface) => {
-      await renderWithTheme(<EarningsChart weeks={weeksOf(10, 20, 30, 0, 0, 0, 0, 0)} />, theme);
+      await renderWithTheme(<Chart weeks={weeksOf(10, 20, 30, 0, 0, 0, 0, 0)} />, theme);
       const green = svgColor(toneText(tones.success.color, surface, card));
       const pale = svgColor(withOpacity(toneText(tones.success.color, surface, card), 0.5));
       expect(bars().map((bar) => bar.fill)).toEqual([green, pale, pale, pale, pale, pale, pale, pale]);
@@ -56,7 +63,7 @@ describe('EarningsChart', () => {
   );
 
   it('draws nothing without weeks', async () => {
-    await renderWithTheme(<EarningsChart weeks={[]} />);
+    await renderWithTheme(<Chart weeks={[]} />);
     expect(screen.queryByTestId('earnings-chart')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -74,13 +74,30 @@ const WeekBar = memo(function WeekBar({ week, index, share, selected, color, onS
  * The last weeks' earnings as bars, newest at the start (the right, in
  * right-to-left), and the figures of the week last tapped, in text.
  */
-export function EarningsChart({ weeks }: { weeks: readonly EarningsWeek[] }) {
+export interface EarningsChartProps {
+  weeks: readonly EarningsWeek[];
+  /** The start of the week last tapped; the newest week while none is, or once it has left the chart. */
+  chosenWeek: number | null;
+  onChoose: (weekStart: number) => void;
+}
+
+export function EarningsChart({ weeks, chosenWeek, onChoose }: EarningsChartProps) {
   const { palette, dark } = useAppTheme();
-  const [selected, setSelected] = useState(0);
-  const select = useCallback((index: number) => setSelected(index), []);
+  // By its start, not its place: a reload in a new week moves every week one place on.
+  const selected = Math.max(
+    0,
+    weeks.findIndex((item) => item.start === chosenWeek),
+  );
+  const select = useCallback(
+    (index: number) => {
+      const start = weeks[index]?.start;
+      if (start !== undefined) onChoose(start);
+    },
+    [weeks, onChoose],
+  );
   const shares = barShares(weeks);
   const color = toneText(TONE.color, dark ? 'dark' : 'light', palette.card);
-  const week = weeks[selected] ?? weeks[0];
+  const week = weeks[selected];
   if (week === undefined) return null;
 
   return (

@@ -419,6 +419,30 @@ describe('HistoryScreen chart', () => {
     expect(bars()[1].props.accessibilityLabel).toBe('من 13/12/2026 إلى 19/12/2026، 101 ر.ع');
   });
 
+  it('keeps the tapped week chosen through a failed reload, and follows it when the weeks move on', async () => {
+    get.mockResolvedValue({ requests: CHART_REQUESTS });
+    await showHistory();
+    await fireEvent.press(bars()[1]);
+    const chosen = () =>
+      bars().findIndex((bar) => (bar.props.accessibilityState as { selected?: boolean }).selected);
+
+    get.mockRejectedValueOnce(httpFailure(500, { message: 'الخادم مشغول' }));
+    await pull();
+    await settle();
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
+    await pull();
+    await settle();
+    expect(chosen()).toBe(1);
+    expect(figures()[0]).toBe('من 6/12/2026 إلى 12/12/2026');
+
+    // Sunday in Muscat: the same week is now one bar further on.
+    jest.setSystemTime(new Date('2026-12-20T09:00:00+04:00'));
+    await pull();
+    await settle();
+    expect(chosen()).toBe(2);
+    expect(figures()[0]).toBe('من 6/12/2026 إلى 12/12/2026');
+  });
+
   it('coming back, draws the kept weeks at once and redraws no bar for an equal answer', async () => {
     get.mockResolvedValueOnce({ requests: CHART_REQUESTS });
     await showHistory();

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { uniqueKeys } from '@/core/records';
@@ -29,6 +29,8 @@ export function HistoryScreen() {
   // The chart belongs to the list it is drawn from: it gives way with the rows
   // to the loading and error views, and there is none without a completed training.
   const showChart = !load.loading && load.error === null && hasCompletedTraining(requests);
+  // Held here, as the chart gives way during a visible reload: the week tapped stays chosen.
+  const [chosenWeek, setChosenWeek] = useState<number | null>(null);
 
   return (
     <ListScreen
@@ -39,7 +41,9 @@ export function HistoryScreen() {
       listHeader={
         <View>
           <EarningsHeader figures={figures} />
-          {showChart ? <EarningsChart weeks={weeks} /> : null}
+          {showChart ? (
+            <EarningsChart weeks={weeks} chosenWeek={chosenWeek} onChoose={setChosenWeek} />
+          ) : null}
         </View>
       }
       renderItem={(request, index) => (
