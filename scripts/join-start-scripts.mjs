@@ -9,6 +9,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // The tags the export writes before </body>, one after another.
 const RUN = /(?:<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer><\/script>){2,}/;
@@ -60,7 +61,7 @@ export function joinStartScripts(dir) {
   return new Map([...joined.values()].map((entry) => [entry.name, entry.sources]));
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2];
   if (!dir || !existsSync(path.join(dir, 'index.html'))) {
     console.error('usage: node scripts/join-start-scripts.mjs <exported web build folder with index.html>');
