@@ -10,7 +10,7 @@
  */
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -86,9 +86,16 @@ async function main() {
   try {
     const ours: Report[] = [];
     const yardstick: Report[] = [];
+    // The machine may be shared: its load beside each pair tells how far the figures can be trusted.
+    const load = () =>
+      loadavg()
+        .map((figure) => figure.toFixed(2))
+        .join(', ');
     for (let i = 0; i < RUNS; i++) {
+      const before = load();
       ours.push(await lighthouse(`${app.url}/login`));
       yardstick.push(await lighthouse(`${empty.url}/`));
+      console.log(`  run ${i + 1}: load average ${before} before, ${load()} after`);
     }
     const figure = (pick: (r: Report) => number) => ({
       app: median(ours.map(pick)),
