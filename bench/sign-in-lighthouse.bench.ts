@@ -9,8 +9,8 @@
  * Run alone with `npx tsx bench/sign-in-lighthouse.bench.ts`.
  */
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -22,6 +22,9 @@ import { BUILD, ensureBuild, median } from './web-build';
 const RUNS = 3;
 const LIGHTHOUSE = path.resolve(__dirname, '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
 const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// A folder to keep each run's full JSON report in, for reading what Lighthouse counted.
+const KEEP_REPORTS = process.env.ZELVADO_LIGHTHOUSE_REPORTS;
+let reportCount = 0;
 
 interface Report {
   score: number;
@@ -49,6 +52,11 @@ async function lighthouse(url: string): Promise<Report> {
       ],
       { env: { ...process.env, CHROME_PATH: CHROME }, maxBuffer: 64 * 1024 * 1024 },
     );
+    if (KEEP_REPORTS) {
+      mkdirSync(KEEP_REPORTS, { recursive: true });
+      const name = `${++reportCount}-${new URL(url).port}${new URL(url).pathname.replace(/\W/g, '_')}.json`;
+      writeFileSync(path.join(KEEP_REPORTS, name), stdout);
+    }
     const result = JSON.parse(stdout) as {
       runtimeError?: { message: string };
       categories: { performance: { score: number | null } };
@@ -78,9 +86,16 @@ async function main() {
   try {
     const ours: Report[] = [];
     const yardstick: Report[] = [];
+    // The machine may be shared: its load beside each pair tells how far the figures can be trusted.
+    const load = () =>
+      loadavg()
+        .map((figure) => figure.toFixed(2))
+        .join(', ');
     for (let i = 0; i < RUNS; i++) {
+      const before = load();
       ours.push(await lighthouse(`${app.url}/login`));
       yardstick.push(await lighthouse(`${empty.url}/`));
+      console.log(`  run ${i + 1}: load average ${before} before, ${load()} after`);
     }
     const figure = (pick: (r: Report) => number) => ({
       app: median(ours.map(pick)),

@@ -55,6 +55,10 @@ export function ensureBuild() {
       EXPO_PUBLIC_WIDGET_GALLERY: '1',
     },
   });
+  execFileSync('node', ['scripts/join-start-scripts.mjs', BUILD], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   execFileSync('node', ['scripts/make-service-worker.mjs', BUILD], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],

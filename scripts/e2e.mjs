@@ -45,6 +45,9 @@ function buildWebApp(dist, env) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
+  execFileSync('node', ['scripts/join-start-scripts.mjs', dist], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   execFileSync('node', ['scripts/make-service-worker.mjs', dist], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });

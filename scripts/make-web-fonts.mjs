@@ -8,6 +8,10 @@
 // when the page draws one of its characters, and the app's texts are Arabic,
 // so a phone on a slow line mostly never fetches the Latin parts. No word
 // mixes the two scripts, so no word is shaped across two files.
+// The rules sit in a <noscript>: the page's small inline script declares them
+// once the page has first painted (app/+html.tsx), so the first paint waits
+// for nothing but the HTML and the faces the sign-in screen draws swap in
+// right after; without scripts the browser reads them from the <noscript>.
 // Run after upgrading that package: `node scripts/make-web-fonts.mjs`;
 // `--check` only tells (exit 1) whether the written files are out of date.
 import { createHash } from 'node:crypto';
@@ -24,10 +28,6 @@ const OUT = path.join(ROOT, 'public', 'fonts');
 const HTML = path.join(ROOT, 'app', '+html.tsx');
 const BEGIN = '{/* cairo faces: written by scripts/make-web-fonts.mjs */}';
 const END = '{/* end of cairo faces */}';
-
-// The sign-in screen's weights are fetched with the page; the others only
-// when a later screen draws text in them.
-const FIRST_SCREEN = new Set(['600', '700', '800', '900']);
 
 const FACES = [
   ['400', 'Regular'],
@@ -82,21 +82,16 @@ const digest = (bytes) => createHash('sha256').update(bytes).digest('hex').slice
 // The source's digest and the part's ranges name each file, so a check needs no re-encoding.
 const fileOf = (face, part) =>
   `cairo-${face.weight}-${part.name}.${digest(Buffer.concat([readFileSync(face.source), Buffer.from(unicodeRange(part.ranges))]))}.woff2`;
-const [ARABIC] = PARTS;
 
 function fontBlock(indent) {
-  const lines = [BEGIN];
-  for (const face of FACES.filter((f) => FIRST_SCREEN.has(f.weight))) {
-    // One attribute a line, as the formatter writes a tag this long.
-    const attributes = [
-      'rel="preload"',
-      `href="/fonts/${fileOf(face, ARABIC)}"`,
-      'as="font"',
-      'type="font/woff2"',
-    ];
-    lines.push('<link', ...[...attributes, 'crossOrigin=""'].map((a) => `  ${a}`), '/>');
-  }
-  lines.push('<style', '  id="cairo-faces"', '  dangerouslySetInnerHTML={{', '    __html: `');
+  // The same id the page's script reads the rules from.
+  const lines = [
+    BEGIN,
+    '<noscript',
+    '  id="cairo-faces"',
+    '  dangerouslySetInnerHTML={{',
+    '    __html: `<style>',
+  ];
   for (const face of FACES) {
     for (const part of PARTS) {
       // swap: text shows at once in a fallback face, never invisible while a face loads.
@@ -105,7 +100,7 @@ function fontBlock(indent) {
       );
     }
   }
-  lines.push('`,', '  }}', '/>', END);
+  lines.push('</style>`,', '  }}', '/>', END);
   // The rules sit inside a template literal: no indent, so the page carries none.
   return lines.map((line) => (line.startsWith('@font-face') ? line : indent + line)).join('\n');
 }

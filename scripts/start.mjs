@@ -15,6 +15,7 @@ const env = {
 console.log('Building the web app (about a minute), then starting the demo server…');
 try {
   await exportWeb({ outputDir: 'dist', env });
+  execFileSync('node', ['scripts/join-start-scripts.mjs', 'dist'], { stdio: 'inherit' });
   execFileSync('node', ['scripts/make-service-worker.mjs', 'dist'], { stdio: 'inherit' });
 } catch (error) {
   console.error(error.message);

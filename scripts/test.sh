@@ -30,7 +30,7 @@ type_check() {
   wait "$app" || status=$?
   return "$status"
 }
-lint() { npx eslint . --max-warnings 0 && node --test scripts/lint-boundaries.test.mjs scripts/web-fonts.test.mjs; }
+lint() { npx eslint . --max-warnings 0 && node --test scripts/lint-boundaries.test.mjs scripts/web-fonts.test.mjs scripts/join-start-scripts.test.mjs; }
 # Leaves cores to the steps beside it.
 unit_tests() { npx jest --ci --maxWorkers="${ZELVADO_JEST_WORKERS:-6}"; }
 server_tests() { node --import tsx --test server/test/*.test.ts; }

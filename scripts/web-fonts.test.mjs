@@ -10,7 +10,7 @@ test('public/fonts and its @font-face rules match the installed Cairo package', 
   assert.equal(run.status, 0, run.stderr);
 });
 
-test('every weight is WOFF2 with swap in an Arabic and a Latin part, and the sign-in weights fetch their Arabic part with the page', () => {
+test('every weight is WOFF2 with swap in an Arabic and a Latin part, declared after the first paint and read from a <noscript> without scripts', () => {
   const html = readFileSync('app/+html.tsx', 'utf8');
   const faces = [
     ...html.matchAll(
@@ -46,10 +46,20 @@ test('every weight is WOFF2 with swap in an Arabic and a Latin part, and the sig
     assert.equal(arabic.size + latin.size, 0x10000);
     assert.ok([...latin].every((point) => !arabic.has(point)));
   }
-  const preloaded = [
-    ...html.matchAll(
-      /<link\s+rel="preload"\s+href="\/fonts\/cairo-(\d+)-(arabic|latin)\.[0-9a-f]+\.woff2"\s+as="font"/g,
-    ),
-  ].map((m) => `${m[1]} ${m[2]}`);
-  assert.deepEqual(preloaded, ['600 arabic', '700 arabic', '800 arabic', '900 arabic']);
+  // Nothing is fetched before the first paint: no face is preloaded, and the
+  // rules wait in a <noscript> (what a page without scripts reads) that the
+  // page's own script declares once the page has painted or loaded.
+  assert.doesNotMatch(html, /rel="preload"/);
+  const noscript =
+    /<noscript\s+id="cairo-faces"\s+dangerouslySetInnerHTML=\{\{\s+__html: `<style>([^`]*)<\/style>`/.exec(
+      html,
+    );
+  assert.ok(noscript, 'the rules sit in <noscript id="cairo-faces">');
+  assert.equal([...noscript[1].matchAll(/@font-face/g)].length, faces.length);
+  for (const step of [
+    "getElementById('cairo-faces')",
+    "addEventListener('load', start)",
+    "getEntriesByName('first-contentful-paint')",
+  ])
+    assert.ok(html.includes(step), `the page's script has ${step}`);
 });
