@@ -17,24 +17,16 @@ export interface DashboardAnswers {
 
 /**
  * The three reads of one load go out together; any failure fails the load.
- * `readProfile` is told whether the two lists are in (answered or failed);
- * `onListsIn` gets both lists once both have answered, whether or not the
- * profile is in.
+ * `readProfile` is told whether the two lists are in (answered or failed).
  */
 export async function readDashboard(
   api: Api = Api.instance,
   readProfile: (listsIn: () => boolean) => Promise<unknown> = () => fetchProfile(api),
-  onListsIn?: (incoming: unknown, history: unknown) => void,
 ): Promise<DashboardAnswers> {
   const incomingRead = api.get(INCOMING_PATH);
   const historyRead = api.get(HISTORY_PATH);
   let listsIn = false;
-  void Promise.allSettled([incomingRead, historyRead]).then(([incoming, history]) => {
-    listsIn = true;
-    if (incoming.status === 'fulfilled' && history.status === 'fulfilled') {
-      onListsIn?.(incoming.value, history.value);
-    }
-  });
+  void Promise.allSettled([incomingRead, historyRead]).then(() => (listsIn = true));
   const [incoming, history, profile] = await Promise.all([
     incomingRead,
     historyRead,

@@ -1,5 +1,3 @@
-import { act, renderHook } from '@testing-library/react-native';
-
 import { Api } from '@/core/api/api';
 import { PROFILE_KEY } from '@/core/api/instructor-profile';
 import { platformClock } from '@/core/platform-clock';
@@ -13,8 +11,6 @@ import {
   loadDashboard,
   DashboardShapeError,
   sendOfferAction,
-  useListsAhead,
-  type DashboardData,
   type OfferAction,
 } from './offers-api';
 
@@ -346,41 +342,6 @@ describe('loadDashboard', () => {
     jest.spyOn(Api.instance, 'get').mockResolvedValue(undefined);
     await expect(loadDashboard()).resolves.toEqual({ incoming: [], history: [], available: false });
     expect(queryClient.getQueryData(PROFILE_KEY)).toBeNull();
-  });
-});
-
-describe('the lists drawn ahead of a first load', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  const run = () => queryClient.fetchQuery({ queryKey: DASHBOARD_KEY, queryFn: () => loadDashboard() });
-
-  it.each<[string, boolean, unknown, DashboardData | undefined]>([
-    ['a first load', true, [{ id: 'r1' }], undefined],
-    ['a reload with cards shown', false, [{ id: 'r1' }], { incoming: [], history: [], available: true }],
-    ['a first load whose list is not one', false, { items: [] }, undefined],
-  ])('%s: handed out while the profile is out = %p', async (_case, handedOut, incoming, shown) => {
-    if (shown) queryClient.setQueryData(DASHBOARD_KEY, shown);
-    const profile = deferred<unknown>();
-    jest
-      .spyOn(Api.instance, 'get')
-      .mockImplementation((path: string) =>
-        path.includes('profile')
-          ? profile.promise
-          : Promise.resolve(path.endsWith('incoming') ? incoming : []),
-      );
-    const ahead = await renderHook(() => useListsAhead());
-    const load = run().catch(() => undefined);
-    await act(async () => undefined);
-    const drawn = ahead.result.current;
-    expect(drawn !== undefined).toBe(handedOut);
-
-    await act(async () => profile.resolve({ availability: 'AVAILABLE' }));
-    const data = await load;
-    // The answer that completes the load brings the very records drawn ahead.
-    if (drawn) expect(data?.incoming).toBe(drawn.incoming);
-    await act(async () => undefined);
-    expect(ahead.result.current).toBeUndefined();
-    await ahead.unmount();
   });
 });
 

@@ -1,5 +1,4 @@
 import { isCancelledError } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
 
 import { Api } from '@/core/api/api';
 import {
@@ -101,25 +100,16 @@ function decodeList(body: unknown, what: string): Offer[] {
   throw new DashboardShapeError(`${what} is not a list`);
 }
 
-/** The two lists of one load, which are all the dashboard's cards are drawn from. */
-export type DashboardLists = Pick<DashboardData, 'incoming' | 'history'>;
-
-function decodeLists(incoming: unknown, history: unknown): DashboardLists {
-  return { incoming: decodeList(incoming, 'incoming'), history: decodeList(history, 'history') };
-}
-
-/**
- * The three answers of one load; a malformed one fails the load. `lists`,
- * when given, are the two lists already decoded from these same answers.
- */
-export function decodeDashboard(
-  { incoming, history, profile }: DashboardAnswers,
-  lists: DashboardLists = decodeLists(incoming, history),
-): DashboardData {
+/** The three answers of one load; a malformed one fails the load. */
+export function decodeDashboard({ incoming, history, profile }: DashboardAnswers): DashboardData {
   if (profile !== null && profile !== undefined && profile !== '' && !isRecord(profile)) {
     throw new DashboardShapeError('profile is not an object');
   }
-  return { ...lists, available: isAvailable(profile) };
+  return {
+    incoming: decodeList(incoming, 'incoming'),
+    history: decodeList(history, 'history'),
+    available: isAvailable(profile),
+  };
 }
 
 export const DASHBOARD_KEY = ['dashboard'] as const;
@@ -199,55 +189,9 @@ function dashboardQuerySettled(): Promise<void> {
 export async function loadDashboard(api: Api = Api.instance): Promise<DashboardData> {
   // Asked before the first read: the query is fetching from the moment it calls this.
   const settled = dashboardQuerySettled();
-  // Only a first load, with no cards on screen yet, draws them ahead.
-  const drawsAhead = queryClient.getQueryData(DASHBOARD_KEY) === undefined;
-  let lists: DashboardLists | undefined;
-  let answered = false;
-  const listsIn = (incoming: unknown, history: unknown) => {
-    try {
-      lists = decodeLists(incoming, history);
-    } catch {
-      return; // the load fails on them below
-    }
-    if (drawsAhead && !answered) setListsAhead(lists);
-  };
-  try {
-    const answers = await readDashboard(api, (inYet) => readSharedProfile(api, inYet, settled), listsIn);
-    answered = true;
-    platformClock.addReading(api.latestClockReading);
-    // The same decoded cards as drawn ahead, so the rows already made stay as they are.
-    return decodeDashboard(answers, lists);
-  } finally {
-    answered = true;
-    // Once the query has written what this load gives, the screen draws from that.
-    if (drawsAhead) void settled.then(() => setListsAhead(undefined));
-  }
-}
-
-/**
- * The lists of the first load once both are in while its last read (the
- * profile, say) is still out: the screen draws their cards hidden, so the
- * answer that completes the load only has to show them. Undefined otherwise.
- */
-let listsAhead: DashboardLists | undefined;
-const listsAheadListeners = new Set<() => void>();
-
-function setListsAhead(next: DashboardLists | undefined): void {
-  if (listsAhead === next) return;
-  listsAhead = next;
-  for (const listener of listsAheadListeners) listener();
-}
-
-function subscribeListsAhead(listener: () => void): () => void {
-  listsAheadListeners.add(listener);
-  return () => listsAheadListeners.delete(listener);
-}
-
-const readListsAhead = () => listsAhead;
-
-/** The first load's lists while its last read is still out; see `listsAhead`. */
-export function useListsAhead(): DashboardLists | undefined {
-  return useSyncExternalStore(subscribeListsAhead, readListsAhead, readListsAhead);
+  const answers = await readDashboard(api, (listsIn) => readSharedProfile(api, listsIn, settled));
+  platformClock.addReading(api.latestClockReading);
+  return decodeDashboard(answers);
 }
 
 /** The dashboard's lists follow the server this often, quietly. */

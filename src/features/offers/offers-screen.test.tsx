@@ -11,7 +11,6 @@ import { createMemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
 import { RETRY_LABEL } from '@/core/widgets';
-import { deferred } from '@/core/testing/deferred';
 import { renderScreen } from '@/core/testing/render-screen';
 
 import { actionMessage, activeCount, activeItems, greeting, headerName } from './dashboard-data';
@@ -108,80 +107,6 @@ it('keys cards by their request, and a request listed twice apart', () => {
       (item) => item.requestId,
     ),
   ).toEqual(['r1', 'r1#2', '#2', 'r2']);
-});
-
-describe('OffersScreen, a first load whose profile comes after both lists', () => {
-  const student = (name: string, includeHiddenElements = false) =>
-    screen.queryAllByText(name, { includeHiddenElements });
-
-  it.each<[string, 'answers' | 'fails', () => void]>([
-    [
-      'shows the cards drawn ahead without drawing them again',
-      'answers',
-      () => {
-        expect(screen.getByText('الطلبات (2)')).toBeTruthy();
-        expect(student('طالب r1')).toHaveLength(1);
-        expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
-      },
-    ],
-    [
-      'shows the error and none of the cards drawn ahead',
-      'fails',
-      () => {
-        expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
-        expect(student('طالب r1', true)).toHaveLength(0);
-      },
-    ],
-  ])('%s once the profile %s', async (_name, outcome, expectAfter) => {
-    bodies.incoming = [offer('r1', 'SENT')];
-    bodies.history = [{ id: 'r2', status: 'ASSIGNED', student: { fullName: 'طالب r2' } }];
-    const profile = deferred<unknown>();
-    get.mockImplementation((path: string) => (path.includes('profile') ? profile.promise : answer(path)));
-    const drawsBefore = cardDraws.mock.calls.length;
-    await showDashboard();
-
-    // Drawn, but neither seen nor read: the loading view stands, the title has no count.
-    expect(student('طالب r1', true)).toHaveLength(1);
-    expect(student('طالب r1')).toHaveLength(0);
-    expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
-    expect(screen.getByText('الطلبات')).toBeTruthy();
-    const drawsAhead = cardDraws.mock.calls.length;
-    expect(drawsAhead - drawsBefore).toBe(2);
-
-    await act(async () => {
-      if (outcome === 'answers') profile.resolve({ availability: 'AVAILABLE' });
-      else profile.reject(new Error('down'));
-    });
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expectAfter();
-    expect(cardDraws.mock.calls.length).toBe(drawsAhead);
-  });
-
-  it('draws ahead only the cards of the first draw, and the rest once shown', async () => {
-    bodies.incoming = ['r1', 'r2', 'r3', 'r4', 'r5'].map((id) => offer(id, 'SENT'));
-    const profile = deferred<unknown>();
-    get.mockImplementation((path: string) => (path.includes('profile') ? profile.promise : answer(path)));
-    await showDashboard();
-    expect(screen.queryAllByText(/^طالب r\d$/, { includeHiddenElements: true })).toHaveLength(3);
-    await act(async () => profile.resolve({ availability: 'AVAILABLE' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText('الطلبات (5)')).toBeTruthy();
-    expect(screen.getByText('طالب r1')).toBeTruthy();
-  });
-
-  it('draws nothing ahead on a reload: the cards shown stay until the answers are in', async () => {
-    bodies.incoming = [offer('r1', 'SENT')];
-    await showDashboard();
-    const profile = deferred<unknown>();
-    get.mockImplementation((path: string) => (path.includes('profile') ? profile.promise : answer(path)));
-    bodies.incoming = [offer('r1', 'SENT'), offer('r3', 'SENT')];
-    await act(() => jest.advanceTimersByTimeAsync(SILENT_RELOAD_MS));
-    expect(student('طالب r3', true)).toHaveLength(0);
-    expect(screen.getByText('الطلبات (1)')).toBeTruthy();
-    await act(async () => profile.resolve({ availability: 'AVAILABLE' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText('الطلبات (2)')).toBeTruthy();
-  });
 });
 
 describe('OffersScreen', () => {

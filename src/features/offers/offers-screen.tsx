@@ -1,12 +1,12 @@
 import RefreshCwIcon from 'lucide-react-native/icons/refresh-cw';
 import { memo, useCallback, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/core/api/api';
 import { uniqueKeys } from '@/core/records';
 import { Session } from '@/core/session/session';
 import { radius, space, useAppTheme } from '@/core/theme';
-import { ListScreen, LoadingView, SectionLabel, useIsShown, useToast } from '@/core/widgets';
+import { ListScreen, SectionLabel, useIsShown, useToast } from '@/core/widgets';
 
 import {
   actionMessage,
@@ -23,7 +23,6 @@ import {
   sendOfferAction,
   useAvailabilityMutation,
   useDashboardQuery,
-  useListsAhead,
   type Offer,
   type OfferAction,
 } from './offers-api';
@@ -31,30 +30,11 @@ import {
 export { SILENT_RELOAD_MS } from './offers-api';
 
 const NO_OFFERS: readonly Offer[] = [];
-/** The cards the list's first draw makes. */
-const FIRST_DRAW_ROWS = 3;
 
-// Laid out but not painted: showing it then costs the page a paint, not a layout.
-const unseen = (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle;
-
-/**
- * One card of the list; an unchanged offer after a reload draws nothing.
- * `ahead`: drawn before the load is complete, not seen, read or touched.
- */
-const OfferRow = memo(function OfferRow({
-  rowKey,
-  ahead,
-  ...card
-}: OfferCardProps & { rowKey: string; ahead: boolean }) {
+/** One card of the list; an unchanged offer after a reload draws nothing. */
+const OfferRow = memo(function OfferRow({ rowKey, ...card }: OfferCardProps & { rowKey: string }) {
   return (
-    <View
-      style={[styles.card, ahead && unseen]}
-      testID={`offer-card-${rowKey}`}
-      pointerEvents={ahead ? 'none' : 'auto'}
-      aria-hidden={ahead}
-      accessibilityElementsHidden={ahead}
-      importantForAccessibility={ahead ? 'no-hide-descendants' : 'auto'}
-    >
+    <View style={styles.card} testID={`offer-card-${rowKey}`}>
       <OfferCard {...card} />
     </View>
   );
@@ -80,22 +60,11 @@ export function OffersScreen() {
     [reload, show, isShown],
   );
 
-  // The first load's cards are drawn hidden once its lists are in, while its
-  // last read is still out; its end then only shows them (the same records).
-  const listsAhead = useListsAhead();
-  const ahead = data === undefined && load.loading && listsAhead !== undefined;
   const incoming = data?.incoming ?? NO_OFFERS;
   const history = data?.history ?? NO_OFFERS;
-  const rowIncoming = ahead ? listsAhead.incoming : incoming;
-  const rowHistory = ahead ? listsAhead.history : history;
-  // Ahead, only the cards of the first draw: the rest would keep the page busy
-  // when the last answer comes, and follow once the list is shown.
-  const items = useMemo(() => {
-    const all = activeItems(rowIncoming, rowHistory);
-    return ahead ? all.slice(0, FIRST_DRAW_ROWS) : all;
-  }, [rowIncoming, rowHistory, ahead]);
+  const items = useMemo(() => activeItems(incoming, history), [incoming, history]);
   const keys = useMemo(() => uniqueKeys(items, (offer) => offer.requestId), [items]);
-  const title = !ahead && items.length > 0 ? `الطلبات (${items.length})` : 'الطلبات';
+  const title = items.length > 0 ? `الطلبات (${items.length})` : 'الطلبات';
   const greetingText = greeting(new Date());
   const name = headerName(Session.fullName);
   const available = data?.available ?? true;
@@ -135,22 +104,14 @@ export function OffersScreen() {
             </Pressable>
           }
         />
-        {/* The loading view, above the hidden cards while they are drawn ahead. */}
-        {ahead ? <LoadingView style={styles.aheadLoading} /> : null}
       </View>
     ),
-    [greetingText, name, available, switching, pending, active, onToggle, title, reload, palette, ahead],
+    [greetingText, name, available, switching, pending, active, onToggle, title, reload, palette],
   );
-  const listState = useMemo(
-    () =>
-      ahead ? { data: listsAhead, loading: false, error: null, reload } : { data, loading, error, reload },
-    [ahead, listsAhead, data, loading, error, reload],
-  );
+  const listState = useMemo(() => ({ data, loading, error, reload }), [data, loading, error, reload]);
   const renderItem = useCallback(
-    (item: Offer, index: number) => (
-      <OfferRow rowKey={keys[index]} offer={item} onAction={runAction} ahead={ahead} />
-    ),
-    [keys, runAction, ahead],
+    (item: Offer, index: number) => <OfferRow rowKey={keys[index]} offer={item} onAction={runAction} />,
+    [keys, runAction],
   );
   const list = useMemo(
     () => (
@@ -164,7 +125,7 @@ export function OffersScreen() {
         // A phone shows the header and about two cards: the answer that
         // completes the first load then draws no more cards than that before
         // the page shows it; the rest follow.
-        initialRows={FIRST_DRAW_ROWS}
+        initialRows={3}
         accent={palette.primary}
         renderItem={renderItem}
         empty={{
@@ -191,6 +152,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: { paddingHorizontal: space.xxl, paddingBottom: space.lg },
-  // Where the list's own loading view stands.
-  aheadLoading: { minHeight: 320 },
 });
