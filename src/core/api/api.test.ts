@@ -438,6 +438,34 @@ describe('request hook', () => {
     expect(error.config?.headers.get('Authorization')).toBeUndefined();
     expect(await count('POST', '/auth/refresh')).toBe(0);
   });
+
+  // The dashboard's reads leave together: none of them waits on the
+  // encrypted store for a token the session already knows.
+  it.each<[string, () => Promise<void>, () => string | undefined]>([
+    [
+      'the renewed token after a renewal',
+      () => api.get(PROFILE).then(() => undefined),
+      () => `Bearer ${stores.secureMap.get('access_token')}`,
+    ],
+    ['no token after signing out', () => Session.clear(), () => undefined],
+    [
+      "another instructor's token once they signed in",
+      async () => {
+        await Session.clear();
+        await Session.saveTokens('another-access', 'another-refresh');
+      },
+      () => 'Bearer another-access',
+    ],
+  ])('sends %s, without reading the store', async (_name, before, expected) => {
+    await before();
+    const read = jest.spyOn(stores.secure, 'read');
+    const { api: recording, sent } = recordingClient();
+    await Promise.all([recording.get(PROFILE), recording.get(PROFILE)]).catch(() => undefined);
+    const header = (request: SentRequest) =>
+      Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+    expect(sent.slice(0, 2).map(header)).toEqual([expected(), expected()]);
+    expect(read.mock.calls.filter(([key]) => key === 'access_token')).toEqual([]);
+  });
 });
 
 describe('Api.instance', () => {

@@ -99,3 +99,58 @@ describe('Session writes', () => {
     expect(JSON.parse(stores.prefsMap.get('auth_user') ?? 'null')).toEqual(user);
   });
 });
+
+describe('Session.getAccessToken', () => {
+  // Requests ask for the token each time; the store is read only while no
+  // copy of it is known for the stores in use.
+  it.each<[string, () => Promise<void>, string | undefined, number]>([
+    ['after start-up', () => Session.load(), 'a1', 1],
+    ['after a renewal', () => Session.load().then(() => Session.saveTokens('a2', 'r2')), 'a2', 1],
+    ['after signing out', () => Session.load().then(() => Session.clear()), undefined, 1],
+    [
+      'after another instructor signed in',
+      async () => {
+        await Session.load();
+        await Session.clear();
+        await Session.saveTokens('b1', 'rb1');
+      },
+      'b1',
+      1,
+    ],
+    ['before start-up has read the store', async () => undefined, 'a1', 3],
+  ])('%s', async (_name, before, expected, storeReads) => {
+    restart({ secure: { access_token: 'a1', refresh_token: 'r1' } });
+    const read = jest.spyOn(stores.secure, 'read');
+    await before();
+    const seen = [
+      await Session.getAccessToken(),
+      await Session.getAccessToken(),
+      await Session.getAccessToken(),
+    ];
+    expect(seen).toEqual([expected, expected, expected]);
+    expect(read.mock.calls.filter(([key]) => key === 'access_token')).toHaveLength(storeReads);
+  });
+
+  it('takes a renewed token for requests at once, before the store is written', async () => {
+    await Session.saveTokens('a1', 'r1');
+    const saving = Session.saveTokens('a2', 'r2');
+    expect(await Session.getAccessToken()).toBe('a2');
+    await saving;
+  });
+
+  it('sends no token after a sign-out whose store could not be emptied', async () => {
+    await Session.saveTokens('a1', 'r1');
+    stores.failWith = new Error('keystore locked');
+    await expect(Session.clear()).rejects.toThrow('keystore locked');
+    stores.failWith = undefined;
+    expect(stores.secureMap.get('access_token')).toBe('a1');
+    expect(await Session.getAccessToken()).toBeUndefined();
+  });
+
+  it('reads the store again once the stores are replaced', async () => {
+    await Session.saveTokens('a1', 'r1');
+    const other = createMemoryStores({ secure: { access_token: 'b1' } });
+    setStores(other);
+    expect(await Session.getAccessToken()).toBe('b1');
+  });
+});

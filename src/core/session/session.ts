@@ -1,6 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/records';
 import { Observable } from './observable';
-import { getStores } from './storage';
+import { getStores, type SecureStore } from './storage';
 
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
@@ -14,6 +14,14 @@ const AUTH_USER = 'auth_user';
  */
 export class Session {
   private static _accessToken: string | undefined;
+  /**
+   * The secure store `_accessToken` mirrors, once `load`, a save or a clear
+   * has set it. Every request needs the token, and the encrypted store takes
+   * a database read and a decryption per read: requests take the copy while
+   * it mirrors the store in use, and read the store only before that (or
+   * after the stores were replaced).
+   */
+  private static _accessTokenSource: SecureStore | undefined;
   private static _user: JsonRecord | undefined;
 
   /** True while a non-empty access token is known. */
@@ -34,6 +42,7 @@ export class Session {
   static async load(): Promise<void> {
     const { secure, preferences } = getStores();
     Session._accessToken = (await secure.read(ACCESS_TOKEN)) ?? undefined;
+    Session._accessTokenSource = secure;
     Session.authState.value = Session.isLoggedIn;
     const stored = await preferences.getString(AUTH_USER);
     if (stored !== null) {
@@ -52,8 +61,9 @@ export class Session {
   static async saveTokens(access: string, refresh: string): Promise<void> {
     // In memory first, so requests started during the writes already count
     // as signed in.
-    Session._accessToken = access;
     const { secure } = getStores();
+    Session._accessToken = access;
+    Session._accessTokenSource = secure;
     await secure.write(ACCESS_TOKEN, access);
     await secure.write(REFRESH_TOKEN, refresh);
     Session.authState.value = access !== '';
@@ -65,9 +75,11 @@ export class Session {
   }
 
   static async clear(): Promise<void> {
-    Session._accessToken = undefined;
-    Session._user = undefined;
     const { secure, preferences } = getStores();
+    // Forgotten for requests too, even if emptying the store fails below.
+    Session._accessToken = undefined;
+    Session._accessTokenSource = secure;
+    Session._user = undefined;
     try {
       await secure.deleteAll();
       await preferences.remove(AUTH_USER);
@@ -78,8 +90,11 @@ export class Session {
     }
   }
 
+  /** The token for requests: the kept copy once known, else read from the store. */
   static async getAccessToken(): Promise<string | undefined> {
-    return (await getStores().secure.read(ACCESS_TOKEN)) ?? undefined;
+    const { secure } = getStores();
+    if (Session._accessTokenSource === secure) return Session._accessToken;
+    return (await secure.read(ACCESS_TOKEN)) ?? undefined;
   }
 
   static async getRefreshToken(): Promise<string | undefined> {
@@ -89,6 +104,7 @@ export class Session {
   /** Forgets the in-memory copies; for tests that simulate a new process. */
   static resetForTests(): void {
     Session._accessToken = undefined;
+    Session._accessTokenSource = undefined;
     Session._user = undefined;
     Session.authState.value = false;
   }
