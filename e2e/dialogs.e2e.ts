@@ -157,8 +157,6 @@ const CASES: DialogCase[] = [
     name: 'day picker',
     title: 'اختر يوم العطلة',
     opener: 'إضافة يوم',
-    // The calendar's week rows are wider than 195 px; its own layout is not this app's.
-    narrowButtons: false,
     setUp: async (page) => {
       await system.open(page, '/unavailable-dates');
       await page.getByRole('heading', { name: 'أيام العطل' }).waitFor();
