@@ -27,7 +27,7 @@ describe('DayPickerModal', () => {
   it('opens on tomorrow in its month, with the days before today out of reach', async () => {
     await showPicker();
     expect(screen.getByText('21 ديسمبر')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'ديسمبر 2026' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ديسمبر 2026' })).toBeTruthy();
     expect(dayButton(2026, 12, 19)).toBeDisabled();
     expect(dayButton(2026, 12, 20)).not.toBeDisabled();
     expect(dayButton(2026, 12, 21)).toBeSelected();
@@ -64,12 +64,12 @@ describe('DayPickerModal', () => {
   it('turns as far as the last day, which can be picked while the one after it cannot', async () => {
     const { onPick } = await showPicker();
     for (let i = 0; i < 12; i++) await press('التالي');
-    expect(screen.getByRole('header', { name: 'ديسمبر 2027' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ديسمبر 2027' })).toBeTruthy();
     expect(dayButton(2027, 12, 20)).not.toBeDisabled();
     expect(dayButton(2027, 12, 21)).toBeDisabled();
     // Past the last month, and before the first, the buttons do nothing.
     await press('التالي');
-    expect(screen.getByRole('header', { name: 'ديسمبر 2027' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ديسمبر 2027' })).toBeTruthy();
     await fireEvent.press(dayButton(2027, 12, 21));
     await fireEvent.press(dayButton(2027, 12, 20));
     await press('حفظ');
@@ -85,7 +85,32 @@ describe('DayPickerModal', () => {
     if (disabled) expect(button).toBeDisabled();
     else expect(button).not.toBeDisabled();
     await press(label);
-    expect(screen.queryByRole('header', { name: 'ديسمبر 2026' }) === null).toBe(!disabled);
+    expect(screen.queryByRole('button', { name: 'ديسمبر 2026' }) === null).toBe(!disabled);
+  });
+
+  it.each<[string, Date, number, string, string, [number, number, number]]>([
+    ['the same month of the next year', new Date(2026, 11, 20, 10), 0, '2027', 'ديسمبر 2027', [2027, 12, 1]],
+    [
+      'the last month, when the same one lies beyond it',
+      new Date(2026, 2, 10, 10),
+      7,
+      '2027',
+      'مارس 2027',
+      [2027, 3, 1],
+    ],
+  ])('turns to %s from the list of years', async (_name, now, turns, year, shown, day) => {
+    jest.setSystemTime(now);
+    const { onPick } = await showPicker(now);
+    for (let i = 0; i < turns; i++) await press('التالي');
+    await fireEvent.press(screen.getByRole('button', { expanded: false, name: /\d{4}$/ }));
+    expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
+    await press(year);
+    expect(screen.getByRole('button', { name: shown, expanded: false })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: year })).toBeNull();
+    // The grid is back, and a day of it is saved once pressed.
+    await fireEvent.press(dayButton(...day));
+    await press('حفظ');
+    expect(picked(onPick)).toEqual([[...day, 0]]);
   });
 
   it('closes without a day on "أغلق"', async () => {
@@ -97,7 +122,7 @@ describe('DayPickerModal', () => {
 
   it('opens on the 1st of January in January when that is tomorrow', async () => {
     const { onPick } = await showPicker(new Date(2026, 11, 31, 18));
-    expect(screen.getByRole('header', { name: 'يناير 2027' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'يناير 2027' })).toBeTruthy();
     expect(dayButton(2027, 1, 1)).toBeSelected();
     await press('السابق');
     expect(dayButton(2026, 12, 30)).toBeDisabled();

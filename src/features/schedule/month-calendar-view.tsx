@@ -1,19 +1,24 @@
+import ChevronDownIcon from 'lucide-react-native/icons/chevron-down';
 import ChevronLeftIcon from 'lucide-react-native/icons/chevron-left';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
+import ChevronUpIcon from 'lucide-react-native/icons/chevron-up';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { cairo, radius, space, typeScale, useAppTheme } from '@/core/theme';
-import { focusNode, SUBHEADING } from '@/core/widgets';
+import { focusNode } from '@/core/widgets';
 
 import {
   canTurn,
   dayForKey,
   entryDay,
+  monthInYear,
   monthOf,
   monthTitle,
   monthWeeks,
   WEEKDAY_LETTERS,
+  yearOf,
+  yearsOf,
   type CalendarCell,
   type DayBounds,
   type DayNumber,
@@ -32,19 +37,21 @@ export interface MonthCalendarProps {
 }
 
 /**
- * One month at a time: its title, the buttons that turn it, and a grid of
- * seven columns that shrinks with the screen. The grid is a single Tab stop
- * (the chosen day, or the month's first that can be picked); the arrows,
- * Home, End and the page keys move between days, turning the month as they
- * cross it.
+ * One month at a time: its title (which opens the list of years), the
+ * buttons that turn it, and a grid of seven columns that shrinks with the
+ * screen. The grid is a single Tab stop (the chosen day, or the month's first
+ * that can be picked); the arrows, Home, End and the page keys move between
+ * days, turning the month as they cross it.
  */
 export function MonthCalendar({ bounds, chosen, today, onChoose }: MonthCalendarProps) {
   const { palette } = useAppTheme();
   const [month, setMonth] = useState(() => monthOf(chosen));
   const [cursor, setCursor] = useState(chosen);
+  const [choosingYear, setChoosingYear] = useState(false);
   const weeks = useMemo(() => monthWeeks(month, bounds), [month, bounds]);
   const stop = monthOf(cursor) === month ? cursor : entryDay(month, chosen, bounds);
 
+  const titleButton = useRef<View>(null);
   const buttons = useRef(new Map<DayNumber, View>());
   const register = useCallback((day: DayNumber, button: View | null) => {
     if (button) buttons.current.set(day, button);
@@ -58,10 +65,18 @@ export function MonthCalendar({ bounds, chosen, today, onChoose }: MonthCalendar
     focusNode(buttons.current.get(stop));
   }, [stop]);
 
+  const show = (next: number) => {
+    setMonth(next);
+    setCursor(entryDay(next, chosen, bounds));
+  };
   const turn = (step: number) => {
-    if (!canTurn(month, step, bounds)) return;
-    setMonth(month + step);
-    setCursor(entryDay(month + step, chosen, bounds));
+    if (canTurn(month, step, bounds)) show(month + step);
+  };
+  // The year's button goes with the list: focus goes back to the title that opened it.
+  const chooseYear = (year: number) => {
+    show(monthInYear(month, year, bounds));
+    setChoosingYear(false);
+    focusNode(titleButton.current);
   };
 
   const choose = useCallback(
@@ -79,6 +94,7 @@ export function MonthCalendar({ bounds, chosen, today, onChoose }: MonthCalendar
             const next = dayForKey(event.key, stop, bounds);
             if (next === undefined) return;
             event.preventDefault();
+            if (next === stop) return;
             followKey.current = true;
             setCursor(next);
             setMonth(monthOf(next));
@@ -88,17 +104,22 @@ export function MonthCalendar({ bounds, chosen, today, onChoose }: MonthCalendar
   ) as ViewProps;
 
   const title = monthTitle(month);
+  const TitleIcon = choosingYear ? ChevronUpIcon : ChevronDownIcon;
   return (
     <View>
       <View style={styles.monthRow}>
-        <Text
-          accessibilityRole="header"
-          accessibilityLiveRegion="polite"
-          {...SUBHEADING}
-          style={[styles.monthTitle, { color: palette.text }]}
+        <Pressable
+          ref={titleButton}
+          onPress={() => setChoosingYear((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ expanded: choosingYear }}
+          aria-expanded={choosingYear}
+          style={styles.titleButton}
         >
-          {title}
-        </Text>
+          <Text style={[styles.monthTitle, { color: palette.text }]}>{title}</Text>
+          <TitleIcon size={18} color={palette.text} />
+        </Pressable>
         <TurnButton
           label={PREVIOUS_MONTH_LABEL}
           step={-1}
@@ -107,38 +128,62 @@ export function MonthCalendar({ bounds, chosen, today, onChoose }: MonthCalendar
         />
         <TurnButton label={NEXT_MONTH_LABEL} step={1} enabled={canTurn(month, 1, bounds)} onTurn={turn} />
       </View>
-      <View
-        style={styles.week}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {WEEKDAY_LETTERS.map((letter, weekday) => (
-          <Text key={weekday} style={[styles.weekday, { color: palette.textMuted }]}>
-            {letter}
-          </Text>
-        ))}
-      </View>
-      <View testID={CALENDAR_GRID_ID} role="group" accessibilityLabel={title} {...keys}>
-        {weeks.map((week) => (
-          <View key={week.find((cell) => cell)?.day} style={styles.week}>
-            {week.map((cell, place) => (
-              <View key={cell?.day ?? `blank-${place}`} style={styles.place}>
-                {cell ? (
-                  <DayButton
-                    cell={cell}
-                    chosen={cell.day === chosen}
-                    today={cell.day === today}
-                    tabStop={cell.day === stop}
-                    onChoose={choose}
-                    register={register}
-                  />
-                ) : null}
+      {choosingYear ? (
+        <View style={styles.years}>
+          {yearsOf(bounds).map((year) => {
+            const shown = year === yearOf(month);
+            return (
+              <Pressable
+                key={year}
+                onPress={() => chooseYear(year)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: shown }}
+                aria-pressed={shown}
+                style={[styles.year, shown ? { backgroundColor: palette.primary } : null]}
+              >
+                <Text style={[styles.yearText, { color: shown ? palette.onPrimary : palette.text }]}>
+                  {year}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : (
+        <>
+          <View
+            style={styles.week}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {WEEKDAY_LETTERS.map((letter, weekday) => (
+              <Text key={weekday} style={[styles.weekday, { color: palette.textMuted }]}>
+                {letter}
+              </Text>
+            ))}
+          </View>
+          <View testID={CALENDAR_GRID_ID} role="group" accessibilityLabel={title} {...keys}>
+            {weeks.map((week) => (
+              <View key={week.find((cell) => cell)?.day} style={styles.week}>
+                {week.map((cell, place) => (
+                  <View key={cell?.day ?? `blank-${place}`} style={styles.place}>
+                    {cell ? (
+                      <DayButton
+                        cell={cell}
+                        chosen={cell.day === chosen}
+                        today={cell.day === today}
+                        tabStop={cell.day === stop}
+                        onChoose={choose}
+                        register={register}
+                      />
+                    ) : null}
+                  </View>
+                ))}
               </View>
             ))}
           </View>
-        ))}
-      </View>
+        </>
+      )}
     </View>
   );
 }
@@ -235,7 +280,28 @@ const DAY_SIZE = 40;
 
 const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, marginBottom: space.xs },
-  monthTitle: { ...cairo(700), flex: 1, fontSize: typeScale.label },
+  // As wide as its words; the turning buttons keep to the row's far end.
+  titleButton: {
+    flexShrink: 1,
+    marginEnd: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+    minHeight: 36,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.sm,
+  },
+  monthTitle: { ...cairo(700), flexShrink: 1, fontSize: typeScale.label },
+  years: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingVertical: space.sm },
+  year: {
+    minWidth: 72,
+    minHeight: 40,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  yearText: { ...cairo(700), fontSize: typeScale.label },
   turn: {
     width: 36,
     height: 36,

@@ -11,9 +11,11 @@ import {
   entryDay,
   monthLength,
   monthOf,
+  monthInYear,
   monthTitle,
   monthWeeks,
   WEEKDAY_LETTERS,
+  yearsOf,
   type DayBounds,
 } from './month-calendar';
 
@@ -125,6 +127,26 @@ describe('turning the month', () => {
 
   it('offers the first day that can be picked when the chosen one lies outside the month', () => {
     expect(entryDay(month(2026, 12), day(2027, 2, 3), year)).toBe(day(2026, 12, 20));
+  });
+});
+
+describe('years', () => {
+  it.each<[string, DayBounds, number[]]>([
+    ['a year from December', { first: day(2026, 12, 20), last: day(2027, 12, 20) }, [2026, 2027]],
+    ['a year from the 1st of January', { first: day(2027, 1, 1), last: day(2027, 12, 31) }, [2027]],
+    ['a single day', { first: day(2027, 5, 5), last: day(2027, 5, 5) }, [2027]],
+  ])('lists the years of %s', (_name, bounds, years) => {
+    expect(yearsOf(bounds)).toEqual(years);
+  });
+
+  const bounds: DayBounds = { first: day(2026, 3, 10), last: day(2027, 3, 10) };
+  it.each<[string, number, number, number]>([
+    ['keeps the month in the year chosen', month(2026, 3), 2027, month(2027, 3)],
+    ['stops at the last month', month(2026, 10), 2027, month(2027, 3)],
+    ['stops at the first month', month(2027, 2), 2026, month(2026, 3)],
+    ['keeps a month of the same year', month(2026, 7), 2026, month(2026, 7)],
+  ])('%s', (_name, from, year, expected) => {
+    expect(monthInYear(from, year, bounds)).toBe(expected);
   });
 });
 

@@ -63,14 +63,13 @@ export function monthOf(day: DayNumber): MonthNumber {
 
 /** The day of `month` numbered `date`; a date past the month's end is its last day. */
 function dayInMonth(month: MonthNumber, date: number): DayNumber {
-  const year = 1970 + Math.floor(month / 12);
-  const index = month - (year - 1970) * 12;
-  return Date.UTC(year, index, Math.min(date, monthLength(month))) / DAY_MS;
+  const year = yearOf(month);
+  return Date.UTC(year, month - (year - 1970) * 12, Math.min(date, monthLength(month))) / DAY_MS;
 }
 
 /** How many days `month` has (February 29 in leap years). */
 export function monthLength(month: MonthNumber): number {
-  const year = 1970 + Math.floor(month / 12);
+  const year = yearOf(month);
   return new Date(Date.UTC(year, month - (year - 1970) * 12 + 1, 0)).getUTCDate();
 }
 
@@ -127,6 +126,22 @@ export function monthWeeks(month: MonthNumber, bounds: DayBounds): CalendarWeek[
 export function canTurn(month: MonthNumber, step: number, bounds: DayBounds): boolean {
   const next = month + step;
   return next >= monthOf(bounds.first) && next <= monthOf(bounds.last);
+}
+
+/** The years the bounds reach into, in order. */
+export function yearsOf(bounds: DayBounds): number[] {
+  const first = partsOf(bounds.first).year;
+  return Array.from({ length: partsOf(bounds.last).year - first + 1 }, (_, i) => first + i);
+}
+
+export function yearOf(month: MonthNumber): number {
+  return 1970 + Math.floor(month / 12);
+}
+
+/** `month` moved to `year`, or the nearest month of that year within the bounds. */
+export function monthInYear(month: MonthNumber, year: number, bounds: DayBounds): MonthNumber {
+  const moved = month + (year - yearOf(month)) * 12;
+  return Math.min(Math.max(moved, monthOf(bounds.first)), monthOf(bounds.last));
 }
 
 /** The day the grid offers first in `month`: `preferred` when it lies there, else its first selectable day. */
