@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.xxs,
     minHeight: 36,
-    paddingHorizontal: space.xs,
+    paddingHorizontal: space.xxs,
     borderRadius: radius.sm,
   },
   monthTitle: { ...cairo(700), flexShrink: 1, fontSize: typeScale.label },
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
   },
   yearText: { ...cairo(700), fontSize: typeScale.label },
   turn: {
-    width: 36,
+    width: 32,
     height: 36,
     borderRadius: radius.full,
     alignItems: 'center',
