@@ -93,7 +93,7 @@ describe('UnavailableDatesScreen', () => {
     expect(dayButton(2025, 3, 6)).toBeDisabled();
     expect(dayButton(2025, 3, 7)).not.toBeDisabled();
     expect(dayButton(2025, 3, 8)).not.toBeDisabled();
-    // A year ahead lies beyond the months drawn without scrolling; the browser journey turns to it.
+    // The picker's own test turns to the last day, a year ahead.
 
     // Saving what it opened on adds tomorrow.
     await press('حفظ');
