@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxs,
     borderRadius: radius.sm,
   },
-  monthTitle: { ...cairo(700), flexShrink: 1, fontSize: typeScale.label },
+  monthTitle: { ...cairo(700), flexShrink: 1, fontSize: typeScale.body },
   years: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingVertical: space.sm },
   year: {
     minWidth: 72,
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
   },
   yearText: { ...cairo(700), fontSize: typeScale.label },
   turn: {
-    width: 32,
+    width: 28,
     height: 36,
     borderRadius: radius.full,
     alignItems: 'center',
