@@ -14,10 +14,7 @@ import { BUILD, ensureBuild } from './web-build';
 
 // Libraries that only later screens need, each with a text its code carries
 // even minified; none may reach the sign-in screen.
-const LATER_ONLY: [string, string][] = [
-  ['@gorhom/bottom-sheet', 'BottomSheet'],
-  ['react-native-paper-dates', 'registerTranslation'],
-];
+const LATER_ONLY: [string, string][] = [['@gorhom/bottom-sheet', 'BottomSheet']];
 
 const gzipKb = (source: string) => gzipSync(source).length / 1024;
 

@@ -72,6 +72,14 @@ const openDialogs = (page: Page) =>
     ),
   );
 
+const MONTH_NAME = new Intl.DateTimeFormat('ar', { month: 'long' });
+/** The name of the day `offset` days from today, as the day picker reads it out: "20 ديسمبر". */
+function dayName(offset: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${day.getDate()} ${MONTH_NAME.format(day)}`;
+}
+
 interface DialogCase {
   name: string;
   /** The dialog's accessible name. */
@@ -157,12 +165,26 @@ const CASES: DialogCase[] = [
     name: 'day picker',
     title: 'اختر يوم العطلة',
     opener: 'إضافة يوم',
-    // The calendar's week rows are wider than 195 px; its own layout is not this app's.
-    narrowButtons: false,
     setUp: async (page) => {
       await system.open(page, '/unavailable-dates');
       await page.getByRole('heading', { name: 'أيام العطل' }).waitFor();
       return page.getByRole('button', { name: 'إضافة يوم' });
+    },
+    cancel: { name: 'أغلق', exact: true },
+    choose: {
+      press: async (page) => {
+        // The arrows walk the days; in right to left the left one is the next day.
+        const tomorrow = dayName(1);
+        await page.getByRole('button', { name: tomorrow, exact: true }).focus();
+        await page.keyboard.press('ArrowLeft');
+        assert.equal((await focusPlace(page)).name, dayName(2), 'ArrowLeft moves to the next day');
+        await page.keyboard.press('ArrowRight');
+        assert.equal((await focusPlace(page)).name, tomorrow, 'ArrowRight moves back');
+        await page.keyboard.press('ArrowLeft');
+        await page.keyboard.press('Enter');
+        await page.getByRole('button', { name: 'حفظ', exact: true }).press('Enter');
+      },
+      focusTo: 'إضافة يوم',
     },
   },
   {

@@ -16,8 +16,8 @@ import {
 
 const SLOTS_API = '/api/instructors/me/slots';
 const DAYS_OFF_API = '/api/instructors/my/unavailable-dates';
-// A test id inside paper-dates: found in the date picker's code only.
-const PICKER_MARK = 'react-native-paper-dates-save';
+// The calendar grid's test id: found in the date picker's code only.
+const PICKER_MARK = 'day-picker-grid';
 
 let system: System;
 before(async () => {

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { brand, useAppTheme, withOpacity } from '@/core/theme';
 
 import { focusFirstControl } from './focus-control';
 
@@ -23,7 +23,7 @@ export interface DialogFrameProps {
   visible?: boolean;
   /** Escape, the back action and a tap on the backdrop. */
   onCancel: () => void;
-  /** Default: the theme's backdrop. */
+  /** Default: the theme's backdrop in light, a deeper shade in dark. */
   backdropColor?: string;
   /** Where the content sits over the backdrop; default centred. */
   placement?: StyleProp<ViewStyle>;
@@ -33,6 +33,9 @@ export interface DialogFrameProps {
   animationType?: 'none' | 'slide' | 'fade';
   children: ReactNode;
 }
+
+// The theme's backdrop is a dark grey at 40 %: over the dark theme's navy it hardly dims at all.
+const DARK_BACKDROP = withOpacity(brand.black, 0.6);
 
 // The modal is a window of its own (a portal on the web), outside the app's right-to-left root.
 const rtlProps = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
@@ -63,7 +66,8 @@ export function DialogFrame({
     if (Platform.OS === 'web') focusFirstControl(content.current);
   };
 
-  const fill = [StyleSheet.absoluteFill, { backgroundColor: backdropColor ?? theme.colors.backdrop }];
+  const dim = backdropColor ?? (theme.dark ? DARK_BACKDROP : theme.colors.backdrop);
+  const fill = [StyleSheet.absoluteFill, { backgroundColor: dim }];
   return (
     <Modal
       visible={visible}

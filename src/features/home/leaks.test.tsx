@@ -33,7 +33,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, default: () => null
 jest.mock('react-native-gesture-handler', () => ({
   GestureHandlerRootView: jest.requireActual('react-native').View,
 }));
-jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
 
 const SIGN_OUT_PATHS = ['/devices/deregister'];
 

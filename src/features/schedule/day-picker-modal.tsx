@@ -1,26 +1,20 @@
-import { useMemo, useRef } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { ar, DatePickerModalContent, registerTranslation } from 'react-native-paper-dates';
+import XIcon from 'lucide-react-native/icons/x';
+import { useMemo, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { PaperIcon, radius, space, useAppTheme, type PaperIconProps } from '@/core/theme';
-import { DialogFrame } from '@/core/widgets';
+import { cairo, radius, space, typeScale, useAppTheme } from '@/core/theme';
+import { DialogFrame, SUBHEADING } from '@/core/widgets';
 
-import { useCalendarCells } from './calendar-cells';
+import { chosenDayText, dateOf, dayOf, type DayNumber } from './month-calendar';
+import { MonthCalendar } from './month-calendar-view';
 import type { PickerDays } from './schedule-look';
 
-// The picker's own texts (save, close, previous and next month) in Arabic.
-registerTranslation('ar', ar);
+export const PICKER_TITLE = 'اختر يوم العطلة';
+export const CLOSE_LABEL = 'أغلق';
+export const SAVE_LABEL = 'حفظ';
 
-// Month arrows point the way the calendar turns: in right to left, "previous" lies to the right.
-const TURNED = new Set(['chevron-left', 'chevron-right']);
-function PickerIcon(props: PaperIconProps) {
-  return <PaperIcon {...props} direction={TURNED.has(props.name) ? 'rtl' : props.direction} />;
-}
-const pickerSettings = { icon: PickerIcon };
-
+/** Wider than this, the picker is a card in the middle of the screen; narrower, it fills it. */
 const WIDE = 650;
-const PICKER_TITLE = 'اختر يوم العطلة';
 
 export interface DayPickerModalProps {
   days: PickerDays;
@@ -30,74 +24,114 @@ export interface DayPickerModalProps {
 }
 
 /**
- * paper-dates' calendar, from the first to the last day given, opening on
- * the initial one. Framed here rather than with its DatePickerModal, whose
- * month button keeps a physical left margin and so touches the right edge
- * of the screen in right to left.
+ * Asks for one day, from the first to the last day given, opening on the
+ * initial one. "أغلق" comes first, so focus opens on it; "حفظ" hands the
+ * chosen day over.
  */
 export function DayPickerModal({ days, onPick, onCancel }: DayPickerModalProps) {
-  const appTheme = useAppTheme();
-  // The calendar draws its month name faded, as a button that cannot be
-  // pressed; in the full ink of the surface it still reads at AA.
-  const theme = useMemo(
-    () => ({ ...appTheme, colors: { ...appTheme.colors, onSurfaceVariant: appTheme.colors.onSurface } }),
-    [appTheme],
-  );
+  const { palette } = useAppTheme();
   const { width } = useWindowDimensions();
-  const sheet = useRef<View>(null);
-  useCalendarCells(sheet);
+  const bounds = useMemo(() => ({ first: dayOf(days.first), last: dayOf(days.last) }), [days]);
+  const [chosen, setChosen] = useState<DayNumber>(() => dayOf(days.initial));
+  const [today] = useState(() => dayOf(new Date()));
+  const wide = width > WIDE;
+
   return (
     <DialogFrame
       name={PICKER_TITLE}
       onCancel={onCancel}
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
-      // The calendar's own close button answers no for screen readers.
+      // Its own "أغلق" answers no for screen readers.
       backdropLabel={null}
-      // The theme's provider puts a view of its own between the frame and the sheet.
-      placement={styles.placement}
+      placement={wide ? null : styles.fullScreen}
     >
-      <PaperProvider theme={theme} settings={pickerSettings}>
-        <View
-          ref={sheet}
-          style={[
-            styles.sheet,
-            { backgroundColor: theme.colors.elevation.level3 },
-            width > WIDE ? styles.sheetWide : null,
-          ]}
-        >
-          <DatePickerModalContent
-            mode="single"
-            locale="ar"
-            label={PICKER_TITLE}
-            date={days.initial}
-            validRange={{ startDate: days.first, endDate: days.last }}
-            startYear={days.first.getFullYear()}
-            endYear={days.last.getFullYear()}
-            // Typing a date uses paper-dates' text field, whose label breaks on the web in right to left.
-            allowEditing={false}
-            // Its text field is still drawn, unseen, behind the calendar: keep it out of
-            // reach and named for assistive technology.
-            inputEnabled={false}
-            placeholder={PICKER_TITLE}
-            onDismiss={onCancel}
-            onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
-          />
-        </View>
-      </PaperProvider>
+      <View
+        style={[
+          wide ? styles.card : styles.sheet,
+          { backgroundColor: palette.card, borderColor: palette.border },
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.actions}>
+            <Pressable
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel={CLOSE_LABEL}
+              style={styles.close}
+            >
+              <XIcon size={24} color={palette.text} />
+            </Pressable>
+            <Pressable
+              onPress={() => onPick(dateOf(chosen))}
+              accessibilityRole="button"
+              accessibilityLabel={SAVE_LABEL}
+              style={styles.save}
+            >
+              <Text style={[styles.saveText, { color: palette.primary }]}>{SAVE_LABEL}</Text>
+            </Pressable>
+          </View>
+          <Text
+            accessibilityRole="header"
+            {...SUBHEADING}
+            style={[styles.label, { color: palette.textMuted }]}
+          >
+            {PICKER_TITLE}
+          </Text>
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[styles.chosen, { color: palette.text, borderColor: palette.border }]}
+          >
+            {chosenDayText(chosen)}
+          </Text>
+          <MonthCalendar bounds={bounds} chosen={chosen} today={today} onChoose={setChosen} />
+        </ScrollView>
+      </View>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  placement: { alignItems: 'stretch' },
-  sheet: { flex: 1, width: '100%', paddingHorizontal: space.sm },
-  sheetWide: {
-    flex: 0,
-    alignSelf: 'center',
-    marginVertical: 'auto',
+  fullScreen: { alignItems: 'stretch', justifyContent: 'flex-start' },
+  sheet: { flex: 1 },
+  card: {
+    width: '100%',
     maxWidth: 400,
-    height: 600,
+    maxHeight: '100%',
     borderRadius: radius.bar,
+    borderWidth: 1,
     overflow: 'hidden',
+  },
+  content: { paddingHorizontal: space.sm, paddingTop: space.sm, paddingBottom: space.xxl },
+  // On a narrow screen the two wrap rather than run off its edge.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.xs,
+  },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  save: {
+    minHeight: 40,
+    paddingHorizontal: space.xxl,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { ...cairo(700), fontSize: typeScale.label },
+  label: { ...cairo(600), fontSize: typeScale.small, marginTop: space.xs, paddingHorizontal: space.sm },
+  chosen: {
+    ...cairo(700),
+    fontSize: typeScale.figure,
+    paddingHorizontal: space.sm,
+    paddingBottom: space.sm,
+    marginBottom: space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
   },
 });

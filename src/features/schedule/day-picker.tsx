@@ -7,9 +7,9 @@ export type DayPickerComponent = ComponentType<DayPickerModalProps>;
 let pending: Promise<DayPickerComponent> | undefined;
 
 /**
- * Fetches the date picker. paper-dates is only needed once the days-off page
- * is open, so it stays off the path of the sign-in screen and the shell. A
- * failed fetch (offline) is forgotten, so the next tap tries again.
+ * Fetches the day picker. It is only needed once the days-off page is open,
+ * so it stays off the path of the sign-in screen and the shell. A failed
+ * fetch (offline) is forgotten, so the next tap tries again.
  */
 export function loadDayPicker(): Promise<DayPickerComponent> {
   if (!pending) {

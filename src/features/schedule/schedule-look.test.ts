@@ -1,14 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import {
-  dayCellName,
-  dayOffPickerDays,
-  formatTime,
-  shownDayOffDate,
-  slotRange,
-  weekdayName,
-} from './schedule-look';
+import { dayOffPickerDays, formatTime, shownDayOffDate, slotRange, weekdayName } from './schedule-look';
 
 it.each([
   [7, 5, '07:05'],
@@ -108,21 +101,5 @@ describe('dayOffPickerDays', () => {
     ],
   ])('%s opens on tomorrow and reaches 365 calendar days ahead', (_name, now, initial, first, last) => {
     expect(dayOffPickerDays(now)).toEqual({ initial, first, last });
-  });
-});
-
-describe('dayCellName', () => {
-  it.each([
-    ['react-native-paper-dates-day-2026-11-20', '20 ديسمبر'],
-    ['react-native-paper-dates-day-2027-0-1', '1 يناير'],
-    ['react-native-paper-dates-day-2028-1-29', '29 فبراير'],
-    ['react-native-paper-dates-day-2026-12-1', undefined],
-    ['react-native-paper-dates-day-2026-5-0', undefined],
-    ['react-native-paper-dates-day-2026-5', undefined],
-    ['react-native-paper-dates-day-2026-5-7-extra', undefined],
-    ['something-else', undefined],
-    ['', undefined],
-  ])('names the cell %p as %p', (cellId, name) => {
-    expect(dayCellName(cellId)).toBe(name);
   });
 });

@@ -66,20 +66,3 @@ export interface PickerDays {
 export function dayOffPickerDays(now: Date): PickerDays {
   return { initial: dayStart(now, 1), first: dayStart(now), last: dayStart(now, 365) };
 }
-
-/** The calendar's id for a day cell: year, month counted from 0, day. */
-const DAY_CELL_ID = /^react-native-paper-dates-day-(\d{4})-(\d{1,2})-(\d{1,2})$/;
-const MONTH_NAMES = new Intl.DateTimeFormat('ar', { month: 'long' });
-
-/**
- * The spoken name of one of the calendar's day cells, "20 ديسمبر", from its
- * id; undefined for any other id. The calendar itself names a day by its
- * number alone.
- */
-export function dayCellName(cellId: string): string | undefined {
-  const parts = DAY_CELL_ID.exec(cellId);
-  if (!parts) return undefined;
-  const [year, month, day] = parts.slice(1).map(Number);
-  if (month > 11 || day < 1 || day > 31) return undefined;
-  return `${day} ${MONTH_NAMES.format(new Date(year, month, 1))}`;
-}

@@ -22,9 +22,6 @@ jest.mock('./day-picker', () => ({
   ),
 }));
 const mockLoadDayPicker = jest.mocked(loadDayPicker);
-// paper-dates brings its own copy of "color", an ES module that jest leaves untransformed;
-// the app's CommonJS copy has the same API.
-jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
 
 const DAYS_OFF = '/instructors/my/unavailable-dates';
 const ADD = 'إضافة يوم';
@@ -61,20 +58,17 @@ const showDaysOff = (theme: AppTheme = buildLightTheme()) =>
 const shownTexts = () =>
   screen.queryAllByText(/./, { includeHiddenElements: true }).map((t) => t.props.children as unknown);
 
-/** Opens the date picker (fetched on demand) and lays its calendar out, which draws no month before it has a size. */
+/** Opens the date picker, fetched on demand. */
 async function openPicker() {
   await press(ADD);
   await settle();
   await screen.findByRole('button', { name: 'حفظ' });
-  const sized = screen.container.queryAll((node) => typeof node.props.onLayout === 'function');
-  for (const node of sized) {
-    await fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 520 } } });
-  }
 }
 
-/** paper-dates names each day button by year, month from 0, and day. */
+const monthName = new Intl.DateTimeFormat('ar', { month: 'long' });
+/** A day button of the month shown, named with its month: "8 مارس". */
 const dayButton = (year: number, month: number, day: number) =>
-  screen.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+  screen.getByRole('button', { name: `${day} ${monthName.format(new Date(year, month - 1, 1))}` });
 
 const cards = () =>
   screen.queryAllByTestId('day-off-card').map((card) =>
@@ -99,7 +93,7 @@ describe('UnavailableDatesScreen', () => {
     expect(dayButton(2025, 3, 6)).toBeDisabled();
     expect(dayButton(2025, 3, 7)).not.toBeDisabled();
     expect(dayButton(2025, 3, 8)).not.toBeDisabled();
-    // A year ahead lies beyond the months drawn without scrolling; the browser journey turns to it.
+    // The picker's own test turns to the last day, a year ahead.
 
     // Saving what it opened on adds tomorrow.
     await press('حفظ');
