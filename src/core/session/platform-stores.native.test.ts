@@ -31,9 +31,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The jest setup swaps this module for in-memory stores; here we want the real one.
-const { createPlatformStores } = jest.requireActual<{ createPlatformStores(): DeviceStores }>(
-  './platform-stores.native',
-);
+// Written without a type argument so that jest sees this file depends on it
+// (its dependency scan reads `jest.requireActual('…')` literally), which is how
+// the related-tests run of `npm run mutate` finds this test.
+const { createPlatformStores } = jest.requireActual('./platform-stores.native') as {
+  createPlatformStores(): DeviceStores;
+};
 
 beforeEach(() => {
   mockKeystore.clear();
