@@ -33,6 +33,11 @@ export default {
   ignoreStatic: true,
   // The machine is shared with benches and full test runs.
   concurrency: 5,
+  // Each mutant's run loads only the test files that reach it, the modules'
+  // own first (jest.stryker.config.js). On a busy machine a run can take
+  // seconds longer than the same tests did in the coverage run: a mutant is
+  // called timed out only well past that.
+  timeoutMS: 15_000,
   // The first run goes through every test once to learn which cover what; on
   // a busy machine that takes longer than the default five minutes.
   dryRunTimeoutMinutes: 30,
