@@ -15,4 +15,7 @@ module.exports = {
     ...base.transform,
   },
   cacheDirectory: '/tmp/jest-zelvado-stryker',
+  // Each mutant's run loads only the test files that reach it.
+  setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/jest/stryker-reached-files.js'],
+  filter: '<rootDir>/jest/stryker-test-filter.js',
 };

@@ -25,7 +25,19 @@ export default {
     // The in-memory stores are the tests' stand-in, not app code.
     '!src/core/session/memory-stores.ts',
   ],
-  concurrency: 8,
+  // Static mutants (module-level constants, run only while a file loads) need
+  // a fresh environment and every test for each one: about three quarters of
+  // the run's time for under a fifth of its mutants. Ignoring them is Stryker's
+  // standard setting for that; a mutant also reached from inside a test
+  // ("hybrid") still runs, with only the tests that cover it.
+  ignoreStatic: true,
+  // The machine is shared with benches and full test runs.
+  concurrency: 5,
+  // Each mutant's run loads only the test files that reach it, the modules'
+  // own first (jest.stryker.config.js). On a busy machine a run can take
+  // seconds longer than the same tests did in the coverage run: a mutant is
+  // called timed out only well past that.
+  timeoutMS: 15_000,
   // The first run goes through every test once to learn which cover what; on
   // a busy machine that takes longer than the default five minutes.
   dryRunTimeoutMinutes: 30,

@@ -235,7 +235,8 @@ describe('decodeContract', () => {
     expect(decodeContract({ endDate: '2025-03-05T10:00:00' }).dates.endDate).toBe(
       new Date(2025, 2, 5, 10).getTime(),
     );
-    expect(decodeContract({ endDate: 'next week' }).dates).toEqual({});
+    // Left out, not kept as undefined: the record stays the plain data the cache compares.
+    expect(decodeContract({ endDate: 'next week', createdAt: null }).dates).toStrictEqual({});
   });
 });
 

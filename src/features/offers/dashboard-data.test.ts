@@ -1,4 +1,11 @@
-import { activeCount, activeItems, headerName, pendingCount } from './dashboard-data';
+import {
+  actionMessage,
+  activeCount,
+  activeItems,
+  greeting,
+  headerName,
+  pendingCount,
+} from './dashboard-data';
 import { decodeOffer, type Offer } from './offers-api';
 
 const offerWith = (status: string): Offer => decodeOffer({ id: `r-${status}`, status });
@@ -43,7 +50,36 @@ describe('dashboard figures', () => {
   it.each<[string, string]>([
     [' سالم بن علي', ' سالم بن علي'],
     ['سالم  علي', 'سالم'],
+    ['', 'المسائق'],
+    ['سالم', 'سالم'],
   ])('names %p as %p when the first word is empty or not', (fullName, shown) => {
     expect(headerName(fullName)).toBe(shown);
+  });
+});
+
+describe('dashboard words', () => {
+  // The greeting turns at noon and at five in the afternoon, local time.
+  it.each<[number, number, string]>([
+    [0, 0, 'صباح الخير،'],
+    [11, 59, 'صباح الخير،'],
+    [12, 0, 'مرحباً،'],
+    [16, 59, 'مرحباً،'],
+    [17, 0, 'مساء الخير،'],
+    [23, 59, 'مساء الخير،'],
+  ])('greets at %p:%p with %p', (hour, minute, words) => {
+    expect(greeting(new Date(2025, 2, 7, hour, minute))).toBe(words);
+  });
+
+  // A prototype name is no action: the neutral word, never undefined.
+  it.each<[string, string]>([
+    ['accept', '✅ تم قبول الطلب'],
+    ['reject', 'تم رفض الطلب'],
+    ['start', '🚗 بدأ التدريب'],
+    ['complete', '🎉 اكتمل التدريب'],
+    ['unknown', 'تم'],
+    ['toString', 'تم'],
+    ['__proto__', 'تم'],
+  ])('reports the action %p as %p', (action, words) => {
+    expect(actionMessage(action)).toBe(words);
   });
 });

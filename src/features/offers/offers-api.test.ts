@@ -327,14 +327,24 @@ describe('loadDashboard', () => {
     );
   });
 
-  it('fails on a profile read that fails, without asking for it a second time', async () => {
+  // Only a request called off is asked again; a failed one is the server's answer.
+  it.each([
+    ['its own profile read', false],
+    ['the profile tab’s read it joined', true],
+  ])('fails on %s that fails, without asking for it a second time', async (_case, joined) => {
     const failure = new Error('profile unreachable');
     const get = jest.spyOn(Api.instance, 'get').mockImplementation(async (path: string) => {
       if (path.includes('profile')) throw failure;
       return [];
     });
+    const profileTab = joined
+      ? queryClient
+          .fetchQuery({ queryKey: PROFILE_KEY, queryFn: () => Api.instance.get('/instructors/me/profile') })
+          .catch(() => undefined)
+      : undefined;
 
     await expect(loadDashboard()).rejects.toBe(failure);
+    await profileTab;
     expect(get.mock.calls.filter(([path]) => String(path).includes('profile'))).toHaveLength(1);
   });
 
