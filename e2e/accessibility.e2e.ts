@@ -250,7 +250,7 @@ async function check(page: Page, location: Location, mode: 'light' | 'dark') {
 
 type Group = 'light' | 'dark' | 'controls';
 // Run in parts, a theme's walk through every place stays whole in one part;
-// the few checks of single controls go with the lighter one.
+// the few checks of single controls go with the lighter part when there are two.
 const GROUPS = partOfFile<Group>(['light', 'dark', 'controls'], (group) => (group === 'controls' ? 1 : 4));
 
 for (const mode of (['light', 'dark'] as const).filter((theme) => GROUPS.includes(theme))) {
@@ -265,10 +265,11 @@ for (const mode of (['light', 'dark'] as const).filter((theme) => GROUPS.include
         await check(fresh, { name: 'splash', open: async () => undefined, title: APP_NAME }, mode);
         break;
       } catch (error) {
-        // Read in the page: the URL Playwright reports can trail the app's, which
-        // has already gone on (and renamed the document) while this one still says splash.
-        const shownAt = await fresh.evaluate(() => location.pathname);
-        if (tries === 3 || shownAt === '/splash') throw error;
+        // Read in the page: the URL Playwright reports can trail the app's, and
+        // the page's own URL can trail the router's, which names the document
+        // as it goes on. A splash that still stands keeps both.
+        const shown = await fresh.evaluate(() => ({ at: location.pathname, title: document.title }));
+        if (tries === 3 || (shown.at === '/splash' && shown.title === APP_NAME)) throw error;
       }
     }
     await fresh.waitForURL(/\/login$/);
