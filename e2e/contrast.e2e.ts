@@ -319,7 +319,7 @@ async function measurePlace(page: Page): Promise<Measured> {
   return { measured: seen.size, failing: [...worst.values()], positions };
 }
 
-/** A place of the app and how to reach it from the place before it in its row. */
+/** A place of the app and how to reach it from the place before it in its walk. */
 interface Place {
   name: string;
   open(page: Page, mode: Mode): Promise<void>;

@@ -3,10 +3,7 @@
 # tests, the device bundle and the browser journeys (their web build, then
 # several files at a time) run side by side, each into its own log, shown whole
 # in this order once it is done. The journeys set the pace, so they start at
-# once rather than after the other checks, and the steps off their path run at
-# a lower priority: those take the cores the web build and the journeys leave
-# (there are always some, as the journeys wait on pages). Any step failing
-# fails the command.
+# once rather than after the other checks. Any step failing fails the command.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
@@ -54,9 +51,7 @@ device_bundle() {
   local asked=$SECONDS
   while [ ! -e "$RUN/web-build.done" ]; do sleep 1; done
   echo "started $((SECONDS - asked)) s in, once the web build was done"
-  # Few bundler workers: it finishes well before the journeys, which need the cores more.
-  npx expo export -p android --max-workers "${ZELVADO_ANDROID_WORKERS:-4}" --output-dir "$out" \
-    >"$RUN/android-export.log" 2>&1 \
+  npx expo export -p android --output-dir "$out" >"$RUN/android-export.log" 2>&1 \
     || { tail -50 "$RUN/android-export.log"; return 1; }
   echo "android bundle ok"
 }
@@ -69,15 +64,6 @@ journeys() {
 }
 
 STEPS=(type_check lint unit_tests server_tests device_bundle journeys)
-# Higher is lower priority: only the journeys (and their build) run at the usual one.
-declare -A NICENESS=(
-  [type_check]=10
-  [lint]=10
-  [unit_tests]=5
-  [server_tests]=10
-  [device_bundle]=15
-  [journeys]=0
-)
 declare -A TITLES=(
   [type_check]="type check"
   [lint]="lint"
@@ -94,7 +80,6 @@ for step in "${STEPS[@]}"; do
   (
     begun=$SECONDS
     status=0
-    renice -n "${NICENESS[$step]}" -p "$BASHPID" >/dev/null 2>&1 || true
     TMPDIR="$RUN/$step.tmp" "$step" >"$RUN/$step.log" 2>&1 </dev/null || status=$?
     echo "$((SECONDS - begun))" >"$RUN/$step.seconds"
     exit "$status"
