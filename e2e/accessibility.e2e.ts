@@ -91,7 +91,11 @@ async function whileClockHeld<T>(page: Page, work: () => Promise<T>): Promise<T>
   let working = true;
   const stepping = (async () => {
     while (working) {
-      await page.clock.runFor(1);
+      // axe takes its last step in a page of its own, closed once done, and
+      // the clock steps every page of the context.
+      await page.clock.runFor(1).catch((error: unknown) => {
+        if (!String(error).includes('has been closed')) throw error;
+      });
       await new Promise((resolve) => setTimeout(resolve, CLOCK_STEP_GAP_MS));
     }
   })();

@@ -31,19 +31,8 @@ type_check() {
   return "$status"
 }
 lint() { npx eslint . --max-warnings 0 && node --test scripts/lint-boundaries.test.mjs scripts/web-fonts.test.mjs; }
-# From a fresh clone the transform cache is empty, and every worker would
-# transform the same modules (React Native, Expo, the screens) at once. The
-# router's suite loads every route: run alone first, it fills the cache once
-# on one core, and the other suites then find it warm. Each suite runs once.
-PRIMING_SUITE=src/root/router.test.tsx
 # Leaves cores to the steps beside it.
-unit_tests() {
-  local status=0
-  npx jest --ci --maxWorkers=1 "$PRIMING_SUITE" || status=$?
-  npx jest --ci --maxWorkers="${ZELVADO_JEST_WORKERS:-6}" \
-    --testPathPattern "^(?!.*/${PRIMING_SUITE//./\\.}\$)" || status=$?
-  return "$status"
-}
+unit_tests() { npx jest --ci --maxWorkers="${ZELVADO_JEST_WORKERS:-6}"; }
 server_tests() { node --import tsx --test server/test/*.test.ts; }
 device_bundle() {
   local out="$RUN/android-export"
