@@ -66,7 +66,7 @@ const titled = (name: string) => `${name} · ${APP_NAME}`;
 
 /**
  * Stops the page's clock a moment ahead of its time. On a busy machine the
- * page's time can pass that moment before the request arrives; then it asks again.
+ * page's time can pass that moment before the pause reaches it; then it asks again.
  */
 async function holdClock(page: Page): Promise<void> {
   for (let tries = 1; ; tries++) {

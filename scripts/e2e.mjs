@@ -23,7 +23,7 @@ const E2E_DIST = process.env.ZELVADO_E2E_DIST ?? 'dist-e2e';
 // of its time waiting on its page; ten keep a 15-core machine busy without
 // starving the checks that run beside them.
 const WORKERS = Math.max(1, Number(process.env.ZELVADO_E2E_WORKERS ?? 10));
-// The longest files run in parts (whole screens, or one theme, each) so that none sets the pace alone.
+// The longest files run in parts (whole screens, themes or walks through places, each) so that none sets the pace alone.
 const PARTS = { 'faults.e2e.ts': 6, 'accessibility.e2e.ts': 3, 'contrast.e2e.ts': 6 };
 // Each run's durations, to start the longest journeys first next time.
 const TIMES_FILE = path.join('e2e', 'artifacts', 'journey-times.json');
