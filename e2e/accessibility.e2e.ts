@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { partOfFile, screenshot, signInDemo, startSystem, type System } from './harness';
+import { openPage, partOfFile, screenshot, signInDemo, startSystem, type System } from './harness';
 
 // WCAG 2.2 A and AA as axe tags them.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -63,6 +63,49 @@ interface Location {
 }
 
 const titled = (name: string) => `${name} · ${APP_NAME}`;
+
+/**
+ * Stops the page's clock a moment ahead of its time. On a busy machine the
+ * page's time can pass that moment before the pause reaches it; then it asks again.
+ */
+async function holdClock(page: Page): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      return;
+    } catch (error) {
+      if (tries === 5 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
+
+/** Between two steps of the held clock, so that it creeps rather than runs. */
+const CLOCK_STEP_GAP_MS = 10;
+
+/**
+ * Runs `work` while the held clock steps on a millisecond at a time: the
+ * zero-delay timers axe yields on fire, while a timer seconds away (the
+ * splash moving on) stays far off, however long the work takes.
+ */
+async function whileClockHeld<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  let working = true;
+  const stepping = (async () => {
+    while (working) {
+      // axe takes its last step in a page of its own, closed once done, and
+      // the clock steps every page of the context.
+      await page.clock.runFor(1).catch((error: unknown) => {
+        if (!String(error).includes('has been closed')) throw error;
+      });
+      await new Promise((resolve) => setTimeout(resolve, CLOCK_STEP_GAP_MS));
+    }
+  })();
+  try {
+    return await work();
+  } finally {
+    working = false;
+    await stepping;
+  }
+}
 
 async function showTab(page: Page, label: string) {
   await page.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
@@ -250,27 +293,23 @@ async function check(page: Page, location: Location, mode: 'light' | 'dark') {
 
 type Group = 'light' | 'dark' | 'controls';
 // Run in parts, a theme's walk through every place stays whole in one part;
-// the few checks of single controls go with the lighter one.
+// the few checks of single controls go with the lighter part when there are two.
 const GROUPS = partOfFile<Group>(['light', 'dark', 'controls'], (group) => (group === 'controls' ? 1 : 4));
 
 for (const mode of (['light', 'dark'] as const).filter((theme) => GROUPS.includes(theme))) {
   test(`every place meets WCAG 2.2 AA in the ${mode} theme`, async () => {
-    // Signed out: the splash plays, then the sign-in screen.
-    const { page: fresh } = await system.newPage({ colorScheme: mode });
-    // The splash moves on by itself after a few seconds; on a busy machine it
-    // can do so while it is being checked, and then it plays again.
-    for (let tries = 1; ; tries++) {
-      await system.open(fresh, '/splash');
-      try {
-        await check(fresh, { name: 'splash', open: async () => undefined, title: APP_NAME }, mode);
-        break;
-      } catch (error) {
-        // Read in the page: the URL Playwright reports can trail the app's, which
-        // has already gone on (and renamed the document) while this one still says splash.
-        const shownAt = await fresh.evaluate(() => location.pathname);
-        if (tries === 3 || shownAt === '/splash') throw error;
-      }
-    }
+    // Signed out: the splash plays, then the sign-in screen. The splash moves
+    // on by itself after a few seconds, sooner than a busy machine may take to
+    // check it: its page runs on Playwright's clock, held while it is checked.
+    const { page: fresh } = await openPage(system, '/splash', {
+      colorScheme: mode,
+      prepare: (page) => page.clock.install(),
+    });
+    await holdClock(fresh);
+    await whileClockHeld(fresh, () =>
+      check(fresh, { name: 'splash', open: async () => undefined, title: APP_NAME }, mode),
+    );
+    await fresh.clock.resume();
     await fresh.waitForURL(/\/login$/);
     await fresh.getByRole('button', { name: 'دخول' }).waitFor();
     await check(

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, partOfFile, signInDemo, startSystem, waitForApp, type System } from './harness';
+import { ARTIFACTS, partOfFile, signInDemo, startSystem, type System } from './harness';
 
 // axe's contrast rule leaves many Arabic texts out (it takes them for icon
 // glyphs) and sees only what is on screen. This journey judges each shown
@@ -300,29 +300,26 @@ async function measurePlace(page: Page): Promise<Measured> {
       if (!known || entry.ratio < known.ratio) worst.set(entry.id, entry);
     }
   };
-  await settle(page);
-  take(await judgeShown(page));
-  let positions = 1;
-  const scrollers = (await page.evaluate(MARK_SCROLLERS)) as number;
   // The largest scrolling box is the place's own; a box inside it (a chip row) shows within it.
-  for (let index = 0; index < Math.min(scrollers, 1); index++) {
-    const scrollOn = await page.evaluateHandle(SCROLL_ON);
-    while (
-      positions < MAX_POSITIONS &&
-      (await scrollOn.evaluate((run, at) => (run as (at: number) => boolean)(at), index))
-    ) {
-      await settle(page);
-      take(await judgeShown(page));
-      positions++;
-    }
+  const scrollOn = await page.evaluateHandle(SCROLL_ON);
+  const scrollsOn = () => scrollOn.evaluate((run) => (run as (at: number) => boolean)(0));
+  let scrolls = false;
+  let positions = 0;
+  do {
+    await settle(page);
+    take(await judgeShown(page));
+    positions++;
+    if (positions === 1) scrolls = ((await page.evaluate(MARK_SCROLLERS)) as number) > 0;
+  } while (scrolls && positions < MAX_POSITIONS && (await scrollsOn()));
+  if (scrolls) {
     const back = await page.evaluateHandle(SCROLL_BACK);
-    await back.evaluate((run, at) => (run as (at: number) => void)(at), index);
+    await back.evaluate((run) => (run as (at: number) => void)(0));
     await settle(page);
   }
   return { measured: seen.size, failing: [...worst.values()], positions };
 }
 
-/** A place of the app and how to reach it from the place before it in its row. */
+/** A place of the app and how to reach it from the place before it in its walk. */
 interface Place {
   name: string;
   open(page: Page, mode: Mode): Promise<void>;
@@ -335,204 +332,267 @@ async function showTab(page: Page, label: string) {
 
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت';
 
-/** Signed out: from a fresh page. */
-const SIGNED_OUT: Place[] = [
-  {
-    name: 'sign-in',
-    async open(page) {
-      await system.open(page, '/login');
-      await page.getByRole('button', { name: 'دخول' }).waitFor();
-    },
-  },
-  {
-    name: 'sign-in, refused',
-    async open(page) {
-      await page.getByPlaceholder('username').fill('instructor');
-      await page.getByPlaceholder('••••••••').fill('not-the-password');
-      await page.getByRole('button', { name: 'دخول' }).click();
-      await page.locator('[role="alert"]').first().waitFor();
-    },
-  },
-];
+/**
+ * Places one page visits in turn, each reached from the one before; the first
+ * from a fresh page, signed in or not. Each walk is a test of its own, so the
+ * runner can share a theme's places out among several processes.
+ */
+interface Walk {
+  name: string;
+  signedIn: boolean;
+  /** About how many seconds it takes: long lists have many scroll positions. */
+  seconds: number;
+  places: Place[];
+}
 
-/** Signed in: one page walks through these in order. */
-const SIGNED_IN: Place[] = [
+const WALKS: Walk[] = [
   {
-    name: 'dashboard',
-    async open(page) {
-      await system.open(page, '/home');
-      await page.getByRole('button', { name: 'قبول الطلب' }).first().waitFor();
-    },
+    name: 'signed out',
+    signedIn: false,
+    seconds: 12,
+    places: [
+      {
+        name: 'sign-in',
+        async open(page) {
+          await system.open(page, '/login');
+          await page.getByRole('button', { name: 'دخول' }).waitFor();
+        },
+      },
+      {
+        name: 'sign-in, refused',
+        async open(page) {
+          await page.getByPlaceholder('username').fill('instructor');
+          await page.getByPlaceholder('••••••••').fill('not-the-password');
+          await page.getByRole('button', { name: 'دخول' }).click();
+          await page.locator('[role="alert"]').first().waitFor();
+        },
+      },
+    ],
   },
   {
-    name: 'dashboard, offline',
-    async open(page) {
-      await page.context().setOffline(true);
-      await page.getByText(OFFLINE_TEXT).first().waitFor();
-    },
+    name: 'the first tabs',
+    signedIn: true,
+    seconds: 60,
+    places: [
+      {
+        name: 'dashboard',
+        async open(page) {
+          await system.open(page, '/home');
+          await page.getByRole('button', { name: 'قبول الطلب' }).first().waitFor();
+        },
+      },
+      {
+        name: 'dashboard, offline',
+        async open(page) {
+          await page.context().setOffline(true);
+          await page.getByText(OFFLINE_TEXT).first().waitFor();
+        },
+      },
+      {
+        name: 'history',
+        async open(page) {
+          await page.context().setOffline(false);
+          await page.getByText(OFFLINE_TEXT).first().waitFor({ state: 'detached' });
+          await showTab(page, 'السجل');
+          await page.getByText('الجلسات السابقة', { exact: false }).first().waitFor();
+        },
+      },
+    ],
   },
   {
-    name: 'history',
-    async open(page) {
-      await page.context().setOffline(false);
-      await page.getByText(OFFLINE_TEXT).first().waitFor({ state: 'detached' });
-      await showTab(page, 'السجل');
-      await page.getByText('الجلسات السابقة', { exact: false }).first().waitFor();
-    },
+    name: 'contracts and notifications',
+    signedIn: true,
+    seconds: 35,
+    places: [
+      {
+        name: 'contracts',
+        async open(page) {
+          await showTab(page, 'العقود');
+          await page.getByText('تحتاج توقيعك').first().waitFor();
+        },
+      },
+      {
+        name: 'contract sheet',
+        async open(page) {
+          await page.getByRole('button', { name: /^CT-/ }).first().click();
+          await page.getByText('عقد تدريب', { exact: true }).waitFor();
+          await page.getByText('تفاصيل التدريب').waitFor();
+          await page.waitForTimeout(600); // the sheet finishes sliding in
+        },
+      },
+      {
+        name: 'notifications',
+        async open(page) {
+          await page.keyboard.press('Escape');
+          await page.getByText('عقد تدريب', { exact: true }).waitFor({ state: 'hidden' });
+          await showTab(page, 'الإشعارات');
+          await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
+        },
+      },
+    ],
   },
   {
-    name: 'contracts',
-    async open(page) {
-      await showTab(page, 'العقود');
-      await page.getByText('تحتاج توقيعك').first().waitFor();
-    },
+    name: 'the profile',
+    signedIn: true,
+    seconds: 15,
+    places: [
+      {
+        name: 'profile',
+        async open(page) {
+          await showTab(page, 'ملفي');
+          await page.getByText('الإعدادات').first().waitFor();
+        },
+      },
+      {
+        name: 'sign-out dialog',
+        async open(page) {
+          await page.getByRole('button', { name: 'تسجيل الخروج' }).scrollIntoViewIfNeeded();
+          await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+          await page.getByText('هل تريد الخروج من التطبيق؟').waitFor();
+          await page.waitForTimeout(400);
+        },
+      },
+    ],
   },
   {
-    name: 'contract sheet',
-    async open(page) {
-      await page.getByRole('button', { name: /^CT-/ }).first().click();
-      await page.getByText('عقد تدريب', { exact: true }).waitFor();
-      await page.getByText('تفاصيل التدريب').waitFor();
-      await page.waitForTimeout(600); // the sheet finishes sliding in
-    },
-  },
-  {
-    name: 'notifications',
-    async open(page) {
-      await page.keyboard.press('Escape');
-      await page.getByText('عقد تدريب', { exact: true }).waitFor({ state: 'hidden' });
-      await showTab(page, 'الإشعارات');
-      await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
-    },
-  },
-  {
-    name: 'profile',
-    async open(page) {
-      await showTab(page, 'ملفي');
-      await page.getByText('الإعدادات').first().waitFor();
-    },
-  },
-  {
-    name: 'sign-out dialog',
-    async open(page) {
-      await page.getByRole('button', { name: 'تسجيل الخروج' }).scrollIntoViewIfNeeded();
-      await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-      await page.getByText('هل تريد الخروج من التطبيق؟').waitFor();
-      await page.waitForTimeout(400);
-    },
-  },
-  {
-    name: 'weekly slots',
-    async open(page) {
-      await system.open(page, '/schedule');
-      await page.getByRole('button', { name: 'إضافة وقت' }).waitFor();
-    },
-  },
-  {
-    name: 'add-slot dialog',
-    async open(page) {
-      await page.getByRole('button', { name: 'إضافة وقت' }).click();
-      await page.getByText('إضافة وقت متاح').waitFor();
-      await page.waitForTimeout(400);
-    },
-  },
-  {
-    name: 'days off',
-    async open(page) {
-      await system.open(page, '/unavailable-dates');
-      await page.getByRole('button', { name: 'إضافة يوم' }).waitFor();
-    },
-  },
-  {
-    name: 'days-off calendar',
-    async open(page) {
-      await page.getByRole('button', { name: 'إضافة يوم' }).click();
-      await page.getByRole('button', { name: 'حفظ' }).waitFor();
-      await page.waitForTimeout(400);
-    },
+    name: 'slots and days off',
+    signedIn: true,
+    seconds: 13,
+    places: [
+      {
+        name: 'weekly slots',
+        async open(page) {
+          await system.open(page, '/schedule');
+          await page.getByRole('button', { name: 'إضافة وقت' }).waitFor();
+        },
+      },
+      {
+        name: 'add-slot dialog',
+        async open(page) {
+          await page.getByRole('button', { name: 'إضافة وقت' }).click();
+          await page.getByText('إضافة وقت متاح').waitFor();
+          await page.waitForTimeout(400);
+        },
+      },
+      {
+        name: 'days off',
+        async open(page) {
+          await system.open(page, '/unavailable-dates');
+          await page.getByRole('button', { name: 'إضافة يوم' }).waitFor();
+        },
+      },
+      {
+        name: 'days-off calendar',
+        async open(page) {
+          await page.getByRole('button', { name: 'إضافة يوم' }).click();
+          await page.getByRole('button', { name: 'حفظ' }).waitFor();
+          await page.waitForTimeout(400);
+        },
+      },
+    ],
   },
   {
     name: 'sessions',
-    async open(page) {
-      await system.open(page, '/sessions');
-      await page.getByText('مجدولة').first().waitFor();
-    },
-  },
-  {
-    name: 'sessions filter menu',
-    async open(page) {
-      await page.getByRole('button', { name: 'تصفية الجلسات' }).click();
-      await page.getByRole('menuitem').first().waitFor();
-      await page.waitForTimeout(300);
-    },
+    signedIn: true,
+    seconds: 13,
+    places: [
+      {
+        name: 'sessions',
+        async open(page) {
+          await system.open(page, '/sessions');
+          await page.getByText('مجدولة').first().waitFor();
+        },
+      },
+      {
+        name: 'sessions filter menu',
+        async open(page) {
+          await page.getByRole('button', { name: 'تصفية الجلسات' }).click();
+          await page.getByRole('menuitem').first().waitFor();
+          await page.waitForTimeout(300);
+        },
+      },
+    ],
   },
   {
     name: 'ratings',
-    async open(page) {
-      await system.open(page, '/ratings');
-      await page.getByText('تقييماتي').first().waitFor();
-      await page.waitForTimeout(300);
-    },
-  },
-  {
-    name: 'not found',
-    async open(page) {
-      await system.open(page, '/no-such-place');
-      await page.getByText('الصفحة غير موجودة').waitFor();
-    },
+    signedIn: true,
+    seconds: 44,
+    places: [
+      {
+        name: 'ratings',
+        async open(page) {
+          await system.open(page, '/ratings');
+          await page.getByText('تقييماتي').first().waitFor();
+          await page.waitForTimeout(300);
+        },
+      },
+      {
+        name: 'not found',
+        async open(page) {
+          await system.open(page, '/no-such-place');
+          await page.getByText('الصفحة غير موجودة').waitFor();
+        },
+      },
+    ],
   },
 ];
 
-/** One line per place for the report beside the pictures: texts measured and failing. */
 /** Where the counts and a picture of each place go. */
 const FOLDER = path.join(ARTIFACTS, 'contrast');
 
-function writeCounts(
-  mode: Mode,
-  rows: { place: string; measured: number; failing: number; positions: number }[],
-  failures: string[],
-) {
-  writeFileSync(path.join(FOLDER, `counts-${mode}.json`), `${JSON.stringify({ rows, failures }, null, 2)}\n`);
+/** One line per place for the report beside the pictures: texts measured and failing. */
+interface Row {
+  place: string;
+  measured: number;
+  failing: number;
+  positions: number;
+  /** How long the place took, to share the walks out evenly among processes. */
+  seconds: number;
+}
+
+const fileName = (name: string) => name.replace(/[^a-z]+/gi, '-');
+
+function writeCounts(mode: Mode, walk: Walk, rows: Row[], failures: string[]) {
+  writeFileSync(
+    path.join(FOLDER, `counts-${mode}-${fileName(walk.name)}.json`),
+    `${JSON.stringify({ rows, failures }, null, 2)}\n`,
+  );
 }
 
 const describeFailure = (place: string, entry: Judged) =>
   `${place}: "${entry.text}" ${entry.color} on ${entry.ground} ${entry.ratio.toFixed(2)}:1 (needs ${entry.needed}:1)`;
 
-for (const mode of partOfFile<Mode>(['light', 'dark'], () => 1)) {
-  test(`every shown text reads at WCAG AA contrast, at every scroll position, in the ${mode} theme`, async () => {
-    const rows: { place: string; measured: number; failing: number; positions: number }[] = [];
+const TESTS = (['light', 'dark'] as const).flatMap((mode) => WALKS.map((walk) => ({ mode, walk })));
+
+for (const { mode, walk } of partOfFile(TESTS, ({ walk }) => walk.seconds)) {
+  test(`every shown text reads at WCAG AA contrast, at every scroll position, in the ${mode} theme: ${walk.name}`, async () => {
+    const rows: Row[] = [];
     const failures: string[] = [];
-    const visit = async (page: Page, places: Place[]) => {
-      for (const place of places) {
-        await place.open(page, mode);
-        await page.screenshot({
-          path: path.join(FOLDER, `${mode}-${place.name.replace(/[^a-z]+/gi, '-')}.png`),
-        });
-        const result = await measurePlace(page);
-        rows.push({
-          place: place.name,
-          measured: result.measured,
-          failing: result.failing.length,
-          positions: result.positions,
-        });
-        failures.push(...result.failing.map((entry) => describeFailure(place.name, entry)));
-        // Every place shows text; none measured means the check saw nothing.
-        assert.ok(result.measured > 0, `${place.name}: no text was measured`);
-      }
-    };
-
     mkdirSync(FOLDER, { recursive: true });
-    const { page: signedOut } = await system.newPage({ colorScheme: mode });
-    await system.open(signedOut, '/login');
-    await waitForApp(signedOut);
-    await visit(signedOut, SIGNED_OUT);
-    const page = await signInDemo(system, mode);
-    await visit(page, SIGNED_IN);
+    const page = walk.signedIn
+      ? await signInDemo(system, mode)
+      : (await system.newPage({ colorScheme: mode })).page;
+    for (const place of walk.places) {
+      const started = Date.now();
+      await place.open(page, mode);
+      await page.screenshot({ path: path.join(FOLDER, `${mode}-${fileName(place.name)}.png`) });
+      const result = await measurePlace(page);
+      rows.push({
+        place: place.name,
+        measured: result.measured,
+        failing: result.failing.length,
+        positions: result.positions,
+        seconds: Math.round((Date.now() - started) / 1000),
+      });
+      failures.push(...result.failing.map((entry) => describeFailure(place.name, entry)));
+      // Every place shows text; none measured means the check saw nothing.
+      assert.ok(result.measured > 0, `${place.name}: no text was measured`);
+    }
 
-    writeCounts(mode, rows, failures);
+    writeCounts(mode, walk, rows, failures);
     for (const row of rows) {
       console.log(
-        `${mode} · ${row.place}: ${row.measured} texts, ${row.failing} under AA (${row.positions} positions)`,
+        `${mode} · ${row.place}: ${row.measured} texts, ${row.failing} under AA (${row.positions} positions, ${row.seconds} s)`,
       );
     }
     // The same colours on every card of a list make one line, with their count.

@@ -19,11 +19,12 @@ import path from 'node:path';
 export const E2E_PORT = Number(process.env.ZELVADO_E2E_PORT ?? 8797);
 // Another folder lets two builds (say, two checkouts' journeys) run side by side.
 const E2E_DIST = process.env.ZELVADO_E2E_DIST ?? 'dist-e2e';
-// Each worker is a demo server, a Chromium and a test process; more than this
-// starves the machine and the journeys' waits start to fail.
-const WORKERS = Math.max(1, Number(process.env.ZELVADO_E2E_WORKERS ?? 6));
-// The longest files run in parts (whole screens, or one theme, each) so that none sets the pace alone.
-const PARTS = { 'faults.e2e.ts': 3, 'accessibility.e2e.ts': 2, 'contrast.e2e.ts': 2 };
+// Each worker is a demo server, a Chromium and a test process, and spends much
+// of its time waiting on its page; ten keep a 15-core machine busy without
+// starving the checks that run beside them.
+const WORKERS = Math.max(1, Number(process.env.ZELVADO_E2E_WORKERS ?? 10));
+// The longest files run in parts (whole screens, themes or walks through places, each) so that none sets the pace alone.
+const PARTS = { 'faults.e2e.ts': 6, 'accessibility.e2e.ts': 3, 'contrast.e2e.ts': 6 };
 // Each run's durations, to start the longest journeys first next time.
 const TIMES_FILE = path.join('e2e', 'artifacts', 'journey-times.json');
 // Durations kept with the code, for a checkout that has not run the journeys yet.
