@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -15,8 +15,16 @@ after(async () => system?.close());
 
 const control = (path: string, body?: unknown, method?: string) => system.control(path, body, method);
 
+// A page left open keeps polling: after the tokens are expired, its renewal
+// would count with the next test's.
+const opened: Page[] = [];
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
 async function signIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await signInDemo(system, colorScheme);
+  opened.push(page);
   await page
     .getByText(/^الطلبات/)
     .first()
