@@ -30,6 +30,8 @@ export interface System {
   count(method: string, apiPath: string): Promise<number>;
   /** Calls one of the demo server's test-only controls and requires it to succeed. */
   control(path: string, body?: unknown, method?: string): Promise<void>;
+  /** Closes every page opened so far: a page left open keeps polling the server. */
+  closePages(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,6 +57,9 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
     ],
   });
   const contexts: BrowserContext[] = [];
+  const closePages = async () => {
+    for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
+  };
   let serverRunning = true;
   const stopServer = async () => {
     if (!serverRunning) return;
@@ -92,8 +97,9 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
       });
       assert.ok(response.ok, `${method} ${controlPath} answered ${response.status}`);
     },
+    closePages,
     async close() {
-      for (const context of contexts) await context.close().catch(() => undefined);
+      await closePages();
       await browser.close();
       await stopServer();
     },

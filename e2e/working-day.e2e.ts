@@ -15,16 +15,11 @@ after(async () => system?.close());
 
 const control = (path: string, body?: unknown, method?: string) => system.control(path, body, method);
 
-// A page left open keeps polling: after the tokens are expired, its renewal
-// would count with the next test's.
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+// After the tokens are expired, a page left polling would add its renewal to the next test's count.
+afterEach(() => system.closePages());
 
 async function signIn(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await signInDemo(system, colorScheme);
-  opened.push(page);
   await page
     .getByText(/^الطلبات/)
     .first()
