@@ -15,7 +15,6 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@server/(.*)$': '<rootDir>/server/src/$1' },
-  cacheDirectory: '/tmp/jest-zelvado',
   // A safety limit, not a speed check: on a busy machine the first render of a
   // screen suite (module loading included) can pass jest's 5 s default, and
   // with the browser journeys running beside the unit tests it has taken
