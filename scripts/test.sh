@@ -71,6 +71,11 @@ for step in "${STEPS[@]}"; do
     status=0
     TMPDIR="$RUN/$step.tmp" "$step" >"$RUN/$step.log" 2>&1 </dev/null || status=$?
     echo "$((SECONDS - begun))" >"$RUN/$step.seconds"
+    # The processor time the step's processes used (user and system), which
+    # says what it costs the steps beside it, where its wall time cannot.
+    times >"$RUN/$step.times"
+    awk 'NR == 2 { printf "%.0f\n", cpu($1) + cpu($2) }
+      function cpu(t) { split(t, p, /[ms]/); return p[1] * 60 + p[2] }' "$RUN/$step.times" >"$RUN/$step.cpu"
     exit "$status"
   ) &
   PIDS[$step]=$!
@@ -80,14 +85,15 @@ failed=()
 for step in "${STEPS[@]}"; do
   status=0
   wait "${PIDS[$step]}" || status=$?
-  echo "== ${TITLES[$step]} ($(cat "$RUN/$step.seconds" 2>/dev/null || echo '?') s)"
+  echo "== ${TITLES[$step]} ($(cat "$RUN/$step.seconds" 2>/dev/null || echo '?') s," \
+    "$(cat "$RUN/$step.cpu" 2>/dev/null || echo '?') s of processor time)"
   cat "$RUN/$step.log"
   if [ "$status" -ne 0 ]; then
     echo "!! ${TITLES[$step]} failed (exit $status)"
     failed+=("${TITLES[$step]}")
   fi
 done
-echo "== all done in $((SECONDS - started)) s"
+echo "== all done in $((SECONDS - started)) s, $(cat "$RUN"/*.cpu | awk '{ s += $1 } END { print s }') s of processor time"
 if [ "${#failed[@]}" -gt 0 ]; then
   echo "failed: ${failed[*]}"
   exit 1
