@@ -16,6 +16,7 @@ import {
   headerName,
   pendingCount,
 } from './dashboard-data';
+import { CardWarmUp } from './card-warm-up';
 import { DashboardHeader } from './dashboard-header';
 import { OfferCard, type OfferCardProps } from './offer-card';
 import { OfferClockProvider } from './offer-clock';
@@ -139,7 +140,13 @@ export function OffersScreen() {
     [listState, items, keys, header, renderItem, palette.primary],
   );
 
-  return <OfferClockProvider>{list}</OfferClockProvider>;
+  return (
+    <OfferClockProvider>
+      {/* Only before the first answers: later loads find the cards' paths warm. */}
+      {data === undefined ? <CardWarmUp /> : null}
+      {list}
+    </OfferClockProvider>
+  );
 }
 
 const styles = StyleSheet.create({
