@@ -1,5 +1,5 @@
 import ClockAlertIcon from 'lucide-react-native/icons/clock-alert';
-import { startTransition, useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platformNow } from '@/core/platform-clock';
@@ -46,15 +46,17 @@ export function CardWarmUp(): ReactElement | null {
   const [offer] = useState(() => specimenOffer(platformNow()));
 
   useEffect(() => {
-    if (stage === 'done') return undefined;
-    if (stage === 'waiting') {
-      // After the screen's own first frame, as work that gives way to the page.
-      const frame = requestAnimationFrame(() => startTransition(() => setStage('drawing')));
-      return () => cancelAnimationFrame(frame);
-    }
+    // After the screen's own first frame, as work that gives way to the page.
+    const frame = requestAnimationFrame(() => startTransition(() => setStage('drawing')));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // From the commit that put the card in: the next frame lays it out and paints it.
+  useLayoutEffect(() => {
+    if (stage !== 'drawing') return undefined;
     let live = true;
     void afterNextPaint().then(() => {
-      if (live) startTransition(() => setStage('done'));
+      if (live) setStage('done');
     });
     return () => {
       live = false;
