@@ -126,7 +126,8 @@ export function OffersScreen() {
         // A phone shows the header and about two cards: the answer that
         // completes the first load then draws no more cards than that before
         // the page shows it; the rest follow.
-        initialRows={3}
+        initialRows={2}
+        testID="offers-list"
         accent={palette.primary}
         renderItem={renderItem}
         empty={{
