@@ -64,8 +64,8 @@ async function showDashboard() {
  */
 async function layOutList() {
   const list = screen.getByTestId('offers-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-  fireEvent(list, 'contentSizeChange', 400, 1600);
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  await fireEvent(list, 'contentSizeChange', 400, 1600);
   await act(() => jest.advanceTimersByTimeAsync(100));
 }
 
