@@ -38,7 +38,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('CardWarmUp', () => {
-  it('draws a hidden card after the first frame and takes it away once that is painted', async () => {
+  it('draws hidden cards after the first frame and takes them away once painted', async () => {
     const view = await showWarmUp();
     // Settling ran the first frame: the card is drawn, out of reach of screen readers.
     expect(warmCard()).not.toBeNull();
@@ -56,7 +56,7 @@ describe('CardWarmUp', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('taken away while its card waits on the paint, it leaves no timer and ignores the paint', async () => {
+  it('taken away while its cards wait on the paint, it leaves no timer and ignores the paint', async () => {
     const view = await showWarmUp();
     await leaveAndSettle(view);
     expect(jest.getTimerCount()).toBe(0);

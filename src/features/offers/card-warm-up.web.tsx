@@ -10,12 +10,18 @@ import { OfferCard } from './offer-card';
 import type { Offer } from './offers-api';
 import { StatCard } from './stat-card';
 
-/** A pending offer with every part a card can show: countdown, age, phone, price, hours and region. */
-function specimenOffer(nowMs: number): Offer {
+/**
+ * Offers with every part a card can show (countdown, age, phone, price, hours
+ * and region), one per kind of action; a few cards rather than one, so the
+ * browser's script engine has compiled the card's code past its first pass.
+ */
+const SPECIMEN_STATUSES = ['SENT', 'ASSIGNED', 'IN_PROGRESS'];
+
+function specimenOffer(nowMs: number, status: string): Offer {
   return {
-    requestId: 'warm-up',
-    status: 'SENT',
-    ownStatus: 'SENT',
+    requestId: `warm-up-${status}`,
+    status,
+    ownStatus: status,
     expiresAt: nowMs + 10 * 60_000,
     createdAt: nowMs - 2 * 60_000,
     studentFullName: 'طالب',
@@ -34,7 +40,7 @@ const noAction = () => Promise.resolve();
 type Stage = 'waiting' | 'drawing' | 'done';
 
 /**
- * While the dashboard's first load is out, one offer card and a glowing
+ * While the dashboard's first load is out, a few offer cards and a glowing
  * counter are drawn once out of sight, then removed. Drawn the first time,
  * a card costs far more than later: its code runs cold, react-native-web
  * writes its style rules and the glow's keyframes, the browser shapes its
@@ -43,7 +49,10 @@ type Stage = 'waiting' | 'drawing' | 'done';
  */
 export function CardWarmUp(): ReactElement | null {
   const [stage, setStage] = useState<Stage>('waiting');
-  const [offer] = useState(() => specimenOffer(platformNow()));
+  const [offers] = useState(() => {
+    const now = platformNow();
+    return SPECIMEN_STATUSES.map((status) => specimenOffer(now, status));
+  });
 
   useEffect(() => {
     // After the screen's own first frame, as work that gives way to the page.
@@ -66,9 +75,11 @@ export function CardWarmUp(): ReactElement | null {
   if (stage !== 'drawing') return null;
   return (
     <View style={styles.stage} aria-hidden pointerEvents="none">
-      <View style={styles.card}>
-        <OfferCard offer={offer} onAction={noAction} />
-      </View>
+      {offers.map((offer) => (
+        <View key={offer.requestId} style={styles.card}>
+          <OfferCard offer={offer} onAction={noAction} />
+        </View>
+      ))}
       <StatCard label="بانتظار ردك" value="0" icon={ClockAlertIcon} color={tones.warning.color} glowing />
     </View>
   );
