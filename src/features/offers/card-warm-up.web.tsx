@@ -37,6 +37,10 @@ function specimenOffer(nowMs: number, status: string): Offer {
 
 const noAction = () => Promise.resolve();
 
+// react-native-web passes `inert` on to the page, which its own types leave
+// out: the cards' buttons stay out of the focus order while they are drawn.
+const outOfReach = { inert: true } as Record<string, unknown>;
+
 type Stage = 'waiting' | 'drawing' | 'done';
 
 /**
@@ -74,7 +78,7 @@ export function CardWarmUp(): ReactElement | null {
 
   if (stage !== 'drawing') return null;
   return (
-    <View style={styles.stage} aria-hidden pointerEvents="none">
+    <View style={styles.stage} {...outOfReach} aria-hidden pointerEvents="none">
       {offers.map((offer) => (
         <View key={offer.requestId} style={styles.card}>
           <OfferCard offer={offer} onAction={noAction} />
