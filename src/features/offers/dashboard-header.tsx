@@ -2,7 +2,7 @@ import CarIcon from 'lucide-react-native/icons/car';
 import ClockAlertIcon from 'lucide-react-native/icons/clock-alert';
 import ToggleLeftIcon from 'lucide-react-native/icons/toggle-left';
 import ToggleRightIcon from 'lucide-react-native/icons/toggle-right';
-import type { ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { cairo, gradients, onDark, space, tones, typeScale } from '@/core/theme';
@@ -46,32 +46,49 @@ function FadingToggle({ on }: { on: boolean }) {
   );
 }
 
+/** The greeting and the name beside the car: the same from one answer to the next. */
+const Names = memo(function Names({ greeting, name }: { greeting: string; name: string }) {
+  return (
+    <View style={styles.topRow}>
+      <View style={styles.names}>
+        <Text style={styles.greeting}>{greeting}</Text>
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+          {name}
+        </Text>
+      </View>
+      <HeaderIconBox icon={CarIcon} fill={onDark.fill} borderColor={onDark.border} />
+    </View>
+  );
+});
+
 export function DashboardHeader({
   greeting,
   name,
   pendingCount,
   activeCount,
-  ...availability
+  available,
+  busy,
+  onToggle,
 }: DashboardHeaderProps): ReactElement {
-  return (
-    <HeaderGradient colors={gradients.dashboard} style={styles.header}>
-      <View style={styles.topRow}>
-        <View style={styles.names}>
-          <Text style={styles.greeting}>{greeting}</Text>
-          <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
-            {name}
-          </Text>
-        </View>
-        <HeaderIconBox icon={CarIcon} fill={onDark.fill} borderColor={onDark.border} />
-      </View>
-
+  // New counts redraw the counters only: the switch keeps its drawing (and its
+  // animated colours) while its own state is unchanged.
+  const availabilitySwitch = useMemo(
+    () => (
       <AvailabilitySwitch
-        {...availability}
-        toggle={<FadingToggle on={availability.available} />}
+        available={available}
+        busy={busy}
+        onToggle={onToggle}
+        toggle={<FadingToggle on={available} />}
         testID="availability-switch"
         busyTestID="availability-busy"
       />
-
+    ),
+    [available, busy, onToggle],
+  );
+  return (
+    <HeaderGradient colors={gradients.dashboard} style={styles.header}>
+      <Names greeting={greeting} name={name} />
+      {availabilitySwitch}
       <View style={styles.stats}>
         <StatCard
           label="بانتظار ردك"

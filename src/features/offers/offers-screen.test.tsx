@@ -58,6 +58,17 @@ async function showDashboard() {
   return renderScreen(<OffersScreen />);
 }
 
+/**
+ * Jest lays nothing out, so the list stays at the rows of its first draw;
+ * given a phone's size, as on a device, it draws the rest too.
+ */
+async function layOutList() {
+  const list = screen.getByTestId('offers-list');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  await fireEvent(list, 'contentSizeChange', 400, 1600);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
 const stat = (label: string) =>
   screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel as string;
 
@@ -365,6 +376,7 @@ describe('OffersScreen redraws', () => {
     bodies.incoming = [offer('r1', 'SENT'), offer('r2', 'SENT')];
     bodies.history = [{ id: 'r3', status: 'IN_PROGRESS' }];
     await showDashboard();
+    await layOutList();
     expect(screen.getAllByTestId(/^offer-card-/)).toHaveLength(3);
     const drawn = cardDraws.mock.calls.length;
     const calls = get.mock.calls.length;

@@ -16,6 +16,7 @@ import {
   headerName,
   pendingCount,
 } from './dashboard-data';
+import { CardWarmUp } from './card-warm-up';
 import { DashboardHeader } from './dashboard-header';
 import { OfferCard, type OfferCardProps } from './offer-card';
 import { OfferClockProvider } from './offer-clock';
@@ -125,7 +126,8 @@ export function OffersScreen() {
         // A phone shows the header and about two cards: the answer that
         // completes the first load then draws no more cards than that before
         // the page shows it; the rest follow.
-        initialRows={3}
+        initialRows={2}
+        testID="offers-list"
         accent={palette.primary}
         renderItem={renderItem}
         empty={{
@@ -139,7 +141,13 @@ export function OffersScreen() {
     [listState, items, keys, header, renderItem, palette.primary],
   );
 
-  return <OfferClockProvider>{list}</OfferClockProvider>;
+  return (
+    <OfferClockProvider>
+      {/* Only before the first answers: later loads find the cards' paths warm. */}
+      {data === undefined ? <CardWarmUp /> : null}
+      {list}
+    </OfferClockProvider>
+  );
 }
 
 const styles = StyleSheet.create({
