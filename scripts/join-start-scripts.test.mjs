@@ -118,3 +118,35 @@ test('joining again changes nothing, and a part another file still names is kept
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('the modules the lazy files share move from the start file to the head of each lazy file the entry names', () => {
+  const NESTED = `${WEB}/nested-ee.js`;
+  const dir = build({
+    ...PARTS,
+    [ENTRY]: `order.push("entry"); load("/${LAZY}");\n`,
+    [LAZY]: `order.push("lazy"); load("/${NESTED}");`,
+    [NESTED]: 'order.push("nested");',
+    'index.html': page('__expo-metro-runtime-aa.js', '__common-bb.js', 'entry-cc.js'),
+  });
+  try {
+    joinStartScripts(dir);
+    const [script] = scriptsOf(readFileSync(path.join(dir, 'index.html'), 'utf8'));
+    const start = readFileSync(path.join(dir, script), 'utf8');
+    const ran = [];
+    const loads = [];
+    vm.runInNewContext(start, { order: ran, load: (name) => loads.push(name) });
+    assert.deepEqual(ran, ['runtime', 'entry'], 'the first screen runs no shared module');
+    // The entry asks for the lazy file under its new name, which runs the shared part first.
+    assert.equal(loads.length, 1);
+    assert.match(loads[0], /^\/_expo\/static\/js\/web\/lazy-[0-9a-f]{32}\.js$/);
+    const lazyRan = [];
+    vm.runInNewContext(readFileSync(path.join(dir, loads[0]), 'utf8'), { order: lazyRan, load() {} });
+    assert.deepEqual(lazyRan, ['common', 'lazy']);
+    // A file fetched from a lazy one stays as it is.
+    assert.equal(readFileSync(path.join(dir, NESTED), 'utf8'), 'order.push("nested");');
+    for (const file of [RUNTIME, COMMON, ENTRY, LAZY])
+      assert.ok(!existsSync(path.join(dir, file)), `${file} is removed`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { cairo } from '@/core/theme/fonts';
+import { Button, Text } from '@/core/theme/paper';
 import { useAppTheme } from '@/core/theme';
 import { ROUTES } from '@/core/navigation';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { cairo } from '@/core/theme/fonts';
+import { Button, Text } from '@/core/theme/paper';
 import { useAppTheme } from '@/core/theme';
 
 /** Shown instead of the app when it cannot start safely. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import type { AppTheme } from './app-theme';
 import { PaperIcon } from './icons';
+import { PaperProvider } from './paper';
 
 // One object for the whole run: a new one each render would redraw every Paper icon.
 const settings = { icon: PaperIcon };

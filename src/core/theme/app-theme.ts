@@ -1,10 +1,11 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { AppPalette, darkPalette, lightPalette } from './app-palette';
 import { argb, lerpColor, parseColor, withOpacity } from './colors';
 import { buildPaperFonts, cairo } from './fonts';
 import { materialScheme } from './material-scheme';
+import { MD3DarkTheme, MD3LightTheme } from './paper';
 
 export type Brightness = 'light' | 'dark';
 

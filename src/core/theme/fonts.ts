@@ -1,5 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
-import { configureFonts, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+import { configureFonts } from './paper';
 
 export type CairoWeight = 400 | 500 | 600 | 700 | 800 | 900;
 

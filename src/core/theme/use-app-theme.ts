@@ -1,7 +1,6 @@
-import { useTheme } from 'react-native-paper';
-
 import { AppPalette, lightPalette } from './app-palette';
 import { buildLightTheme, type AppTheme } from './app-theme';
+import { useTheme } from './paper';
 
 function paletteOf(theme: unknown): AppPalette | undefined {
   if (typeof theme !== 'object' || theme === null) return undefined;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { AppIcon, cairo, useAppTheme } from '@/core/theme';
+import { ActivityIndicator } from '@/core/theme/paper';
 
 import { ButtonFrame, type ButtonProps } from './button-frame';
 

@@ -6,9 +6,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator as PaperRing } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
+import { ActivityIndicator as PaperRing } from '@/core/theme/paper';
 
 /** Paper draws the ring a tenth of its size thick: 30 gives the stroke of 3. */
 const RING_SIZE = 30;

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { cairo, contrastRatio, textOnFill, useAppTheme } from '@/core/theme';
+import { Snackbar } from '@/core/theme/paper';
 
 export interface ToastAction {
   /** Arabic; also the button's accessibility label. */

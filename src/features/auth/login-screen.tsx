@@ -23,7 +23,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Api } from '@/core/api';
 import { ROUTES } from '@/core/navigation';
 import { brand, cairo, gradients, onDark, radius, space, tones, typeScale } from '@/core/theme';
-import { PrimaryButton, tabListProps, TextField } from '@/core/widgets';
+// The widgets' own files, not their index: the first screen loads only what it draws.
+import { PrimaryButton } from '@/core/widgets/primary-button';
+import { tabListProps } from '@/core/widgets/tab-list';
+import { TextField } from '@/core/widgets/text-field';
 
 import { ModeTab } from './mode-tab';
 import { useSignedOutNotice } from './signed-out-notice';

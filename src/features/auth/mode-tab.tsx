@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { brand, cairo, typeScale, tones } from '@/core/theme';
-import { useToggleProgress } from '@/core/widgets';
+import { useToggleProgress } from '@/core/widgets/use-toggle-progress';
 
 const SEGMENT_RADIUS = 11;
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import { AccessibilityInfo, Platform, type Text } from 'react-native';
 
 import { takeSignedOutNote } from '@/core/session';
-import { focusNode } from '@/core/widgets';
+import { focusNode } from '@/core/widgets/focus-control';
 
 /** Said on the sign-in screen when the instructor has just signed out. */
 export const SIGNED_OUT_TEXT = 'تم تسجيل الخروج';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useIsShown } from '@/core/widgets';
+import { useIsShown } from '@/core/widgets/use-is-shown';
 
 import { signIn } from './sign-in';
 

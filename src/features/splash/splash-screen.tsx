@@ -29,7 +29,7 @@ import {
   type LoopMotion,
 } from '@/core/theme';
 import { ROUTES } from '@/core/navigation';
-import { LoopingView } from '@/core/widgets';
+import { LoopingView } from '@/core/widgets/looping-view';
 
 import {
   DOT_COUNT,
