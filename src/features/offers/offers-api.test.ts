@@ -352,6 +352,51 @@ describe('loadDashboard', () => {
     expect(get.mock.calls.filter(([path]) => String(path).includes('profile'))).toHaveLength(1);
   });
 
+  // Sign-out empties the cache while a load may be out: whatever answers come
+  // after must not bring the old session's data back, nor fail unhandled.
+  it.each([
+    ['with every answer out', 'none'],
+    ['after the profile answer, lists still out', 'profile'],
+    ['after the lists, the profile still out', 'lists'],
+    ['joining the profile tab’s read', 'joined'],
+  ])('emptied mid-load %s, keeps nothing of it', async (_case, answeredFirst) => {
+    const profile = deferred<unknown>();
+    const incoming = deferred<unknown>();
+    jest
+      .spyOn(Api.instance, 'get')
+      .mockImplementation((path: string) =>
+        path.includes('profile')
+          ? profile.promise
+          : path.endsWith('incoming')
+            ? incoming.promise
+            : Promise.resolve([]),
+      );
+    const profileTab =
+      answeredFirst === 'joined'
+        ? queryClient
+            .fetchQuery({ queryKey: PROFILE_KEY, queryFn: () => Api.instance.get('/instructors/me/profile') })
+            .catch(() => undefined)
+        : undefined;
+    const dashboard = dashboardQuery().catch((error: unknown) => error);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    if (answeredFirst === 'profile') profile.resolve({ availability: 'AVAILABLE' });
+    if (answeredFirst === 'lists') incoming.resolve([]);
+    await settle();
+    // The dashboard is still out; a profile answer that came while the lists were out is kept already.
+    expect(queryClient.getQueryState(DASHBOARD_KEY)?.fetchStatus).toBe('fetching');
+    expect(queryClient.getQueryState(PROFILE_KEY)?.fetchStatus).toBe(
+      answeredFirst === 'profile' ? 'idle' : 'fetching',
+    );
+    queryClient.clear();
+    profile.resolve({ availability: 'AVAILABLE' });
+    incoming.resolve([]);
+    await Promise.all([dashboard, profileTab]);
+    await settle();
+    expect(queryClient.getQueryData(DASHBOARD_KEY)).toBeUndefined();
+    expect(queryClient.getQueryData(PROFILE_KEY)).toBeUndefined();
+  });
+
   it('keeps an empty profile answer as none', async () => {
     jest.spyOn(Api.instance, 'get').mockResolvedValue(undefined);
     await expect(loadDashboard()).resolves.toEqual({ incoming: [], history: [], available: false });
