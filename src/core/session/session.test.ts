@@ -64,6 +64,16 @@ describe('Session writes', () => {
     expect(await Session.getRefreshToken()).toBe('r1');
   });
 
+  // Screens that need a token must not show for an empty one.
+  it.each<[string, boolean]>([
+    ['', false],
+    ['a1', true],
+  ])('after saving the access token %p, counts as signed in: %p', async (access, signedIn) => {
+    await Session.saveTokens(access, 'r1');
+    expect(Session.authState.value).toBe(signedIn);
+    expect(Session.isLoggedIn).toBe(signedIn);
+  });
+
   it('does not notify listeners when tokens are renewed while signed in', async () => {
     await Session.saveTokens('a1', 'r1');
     const listener = jest.fn();
