@@ -64,6 +64,12 @@ describe('Session writes', () => {
     expect(await Session.getRefreshToken()).toBe('r1');
   });
 
+  // The keys stay those earlier builds wrote, so an update keeps the instructor signed in.
+  it('keeps the tokens under the keys the store already holds', async () => {
+    await Session.saveTokens('a1', 'r1');
+    expect(Object.fromEntries(stores.secureMap)).toEqual({ access_token: 'a1', refresh_token: 'r1' });
+  });
+
   // Screens that need a token must not show for an empty one.
   it.each<[string, boolean]>([
     ['', false],
