@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Api } from '@/core/api';
-import { queryClient } from '@/core/server-state';
+import { setConnectivity } from '@/core/connectivity';
+import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
+import { OfflineActionError, queryClient } from '@/core/server-state';
+import { deferred } from '@/core/testing/deferred';
 
 import {
   changeSessionStatus,
@@ -195,6 +198,38 @@ describe('decodeSession', () => {
   });
 });
 
+describe('useSessionsQuery', () => {
+  afterEach(() => setConnectivity(undefined));
+
+  it('a reload asked while one runs replaces it: both requests go out', async () => {
+    const first = deferred<unknown>();
+    const get = jest
+      .spyOn(Api.instance, 'get')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ data: [{ id: 's2' }] });
+    const { result } = await renderHook(() => useSessionsQuery(''));
+    await act(async () => result.current.reload(false));
+    expect(get).toHaveBeenCalledTimes(2);
+    first.resolve({ data: [{ id: 's1' }] });
+    await act(async () => undefined);
+    expect(result.current.data?.map((lesson) => lesson.id)).toEqual(['s2']);
+  });
+
+  it('loads once more when the connection comes back', async () => {
+    const connection = createFakeConnectivity(true);
+    setConnectivity(connection);
+    const get = jest.spyOn(Api.instance, 'get').mockResolvedValue({ data: [] });
+    await renderHook(() => useSessionsQuery('STARTED'));
+    expect(get).toHaveBeenCalledTimes(1);
+    await act(async () => connection.report(false));
+    await act(async () => connection.report(true));
+    expect(get.mock.calls).toEqual([
+      [SESSIONS_PATH, { status: 'STARTED' }],
+      [SESSIONS_PATH, { status: 'STARTED' }],
+    ]);
+  });
+});
+
 describe('useMoveSession', () => {
   const outcome = () => ({ reload: jest.fn(async () => undefined), report: jest.fn() });
 
@@ -230,6 +265,18 @@ describe('useMoveSession', () => {
     expect(queryClient.getQueryCache().find({ queryKey: sessionsKey(''), exact: true })).toBe(shown);
     expect(get).toHaveBeenCalledTimes(1);
     expect(queryClient.getQueryData(otherScreen)).toEqual({ kept: true });
+  });
+
+  it('offline, sends nothing and reports the refusal', async () => {
+    setConnectivity(createFakeConnectivity(false));
+    const patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue({});
+    const handlers = outcome();
+    const { result } = await renderHook(() => useMoveSession('s1', handlers));
+    await act(async () => result.current.run('STARTED'));
+    setConnectivity(undefined);
+    expect(patch).not.toHaveBeenCalled();
+    expect(handlers.report.mock.calls[0][0]).toBeInstanceOf(OfflineActionError);
+    expect(handlers.reload).not.toHaveBeenCalled();
   });
 
   it('reports a refused move and reloads nothing', async () => {
