@@ -4,10 +4,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import { DEMO_LOGIN, startServer, type RunningServer } from '@server/app';
 import { parseHttpDate } from '@/core/platform-clock';
+import { OFFLINE_ACTION_TEXT, OfflineActionError } from '@/core/server-state/offline-action';
 import { createMemoryStores, type MemoryStores } from '@/core/session/memory-stores';
 import { Session } from '@/core/session/session';
 import { setStores } from '@/core/session/storage';
@@ -304,6 +305,32 @@ describe('Api.errorMessage', () => {
       caught = error;
     }
     expect(Api.errorMessage(caught)).toBe(expected);
+  });
+
+  const answered = (status: number, data: unknown, code: string) =>
+    new AxiosError('failed', code, undefined, undefined, {
+      data,
+      status,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+
+  it.each<[string, unknown, string]>([
+    ['an action refused offline', new OfflineActionError(), OFFLINE_ACTION_TEXT],
+    ['a message that is a number', answered(400, { message: 42 }, AxiosError.ERR_BAD_REQUEST), '42'],
+    [
+      'a message that is an object',
+      answered(400, { message: { field: 'phone' } }, AxiosError.ERR_BAD_REQUEST),
+      '{"field":"phone"}',
+    ],
+    [
+      'a list of messages not all texts',
+      answered(400, { message: ['أ', 7] }, AxiosError.ERR_BAD_REQUEST),
+      'أ، 7',
+    ],
+  ])('reads %s', (_case, error, expected) => {
+    expect(Api.errorMessage(error)).toBe(expected);
   });
 
   it.each([new TypeError('x is undefined'), 'text', undefined])(

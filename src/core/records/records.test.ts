@@ -1,4 +1,5 @@
 import { asRecord, hasValue, isRecord, readList, readNumber, readRecord, readText } from './records';
+import { gearWords, vehicleWords } from './vehicles';
 
 describe('record readers', () => {
   it.each([
@@ -48,4 +49,38 @@ describe('record readers', () => {
   ])('hasValue(%p, %p) = %p', (record, key, expected) => {
     expect(hasValue(record, key)).toBe(expected);
   });
+});
+
+describe('vehicle and gear words', () => {
+  const vehicles = {
+    LIGHT: { symbol: '🚗', className: 'خفيفة', shortName: 'خفيفة', vehicleName: 'سيارة خفيفة' },
+    HEAVY: { symbol: '🚛', className: 'ثقيلة', shortName: 'ثقيلة', vehicleName: 'شاحنة' },
+    MOTORCYCLE: {
+      symbol: '🏍\uFE0F',
+      className: 'دراجة نارية',
+      shortName: 'دراجة',
+      vehicleName: 'دراجة نارية',
+    },
+  };
+  const gears = {
+    MANUAL: { name: 'يدوي (عادي)', shortName: 'عادي' },
+    AUTOMATIC: { name: 'أوتوماتيك', shortName: 'أوتوماتيك' },
+  };
+
+  it.each(Object.entries(vehicles))('names the vehicle class %s', (code, words) => {
+    expect(vehicleWords(code)).toEqual(words);
+  });
+
+  it.each(Object.entries(gears))('names the gear %s', (code, words) => {
+    expect(gearWords(code)).toEqual(words);
+  });
+
+  // A code the app does not know, or one of an object's own names, takes each place's fallback.
+  it.each<unknown>(['light', 'BUS', '', 'toString', '__proto__', undefined, null, 3])(
+    'knows no words for %p',
+    (code) => {
+      expect(vehicleWords(code)).toBeUndefined();
+      expect(gearWords(code)).toBeUndefined();
+    },
+  );
 });

@@ -64,6 +64,22 @@ describe('Session writes', () => {
     expect(await Session.getRefreshToken()).toBe('r1');
   });
 
+  // The keys stay those earlier builds wrote, so an update keeps the instructor signed in.
+  it('keeps the tokens under the keys the store already holds', async () => {
+    await Session.saveTokens('a1', 'r1');
+    expect(Object.fromEntries(stores.secureMap)).toEqual({ access_token: 'a1', refresh_token: 'r1' });
+  });
+
+  // Screens that need a token must not show for an empty one.
+  it.each<[string, boolean]>([
+    ['', false],
+    ['a1', true],
+  ])('after saving the access token %p, counts as signed in: %p', async (access, signedIn) => {
+    await Session.saveTokens(access, 'r1');
+    expect(Session.authState.value).toBe(signedIn);
+    expect(Session.isLoggedIn).toBe(signedIn);
+  });
+
   it('does not notify listeners when tokens are renewed while signed in', async () => {
     await Session.saveTokens('a1', 'r1');
     const listener = jest.fn();

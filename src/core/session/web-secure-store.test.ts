@@ -121,6 +121,24 @@ describe('an entry that can no longer be opened', () => {
             .put({ iv: new Uint8Array(3), data: new ArrayBuffer(32) }, 'access_token'),
         ),
     ],
+    ...(
+      [
+        ['a null record', null],
+        ['a record whose nonce is no byte view', { iv: { byteLength: 12 }, data: new ArrayBuffer(32) }],
+        [
+          'a record whose nonce is a plain list',
+          { iv: Array.from({ length: 12 }, () => 0), data: new ArrayBuffer(32) },
+        ],
+        ['a record whose text is no bytes', { iv: new Uint8Array(12), data: 'sealed' }],
+        ['a record without its text', { iv: new Uint8Array(12) }],
+      ] as const
+    ).map(([name, record]): [string, (idb: IDBFactory) => Promise<void>] => [
+      name,
+      (idb) =>
+        tamper(idb, (db) =>
+          db.transaction('entries', 'readwrite').objectStore('entries').put(record, 'access_token'),
+        ),
+    ]),
   ])('%s: reads as absent and is deleted', async (_name, damage) => {
     const idb = new IDBFactory();
     await createEncryptedWebStore(idb, subtle).write('access_token', 'a1');

@@ -1,3 +1,5 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { Api } from '@/core/api/api';
 import { PROFILE_KEY } from '@/core/api/instructor-profile';
 import { platformClock } from '@/core/platform-clock';
@@ -11,6 +13,8 @@ import {
   loadDashboard,
   DashboardShapeError,
   sendOfferAction,
+  useAvailabilityMutation,
+  type DashboardData,
   type OfferAction,
 } from './offers-api';
 
@@ -348,6 +352,51 @@ describe('loadDashboard', () => {
     expect(get.mock.calls.filter(([path]) => String(path).includes('profile'))).toHaveLength(1);
   });
 
+  // Sign-out empties the cache while a load may be out: whatever answers come
+  // after must not bring the old session's data back, nor fail unhandled.
+  it.each([
+    ['with every answer out', 'none'],
+    ['after the profile answer, lists still out', 'profile'],
+    ['after the lists, the profile still out', 'lists'],
+    ['joining the profile tab’s read', 'joined'],
+  ])('emptied mid-load %s, keeps nothing of it', async (_case, answeredFirst) => {
+    const profile = deferred<unknown>();
+    const incoming = deferred<unknown>();
+    jest
+      .spyOn(Api.instance, 'get')
+      .mockImplementation((path: string) =>
+        path.includes('profile')
+          ? profile.promise
+          : path.endsWith('incoming')
+            ? incoming.promise
+            : Promise.resolve([]),
+      );
+    const profileTab =
+      answeredFirst === 'joined'
+        ? queryClient
+            .fetchQuery({ queryKey: PROFILE_KEY, queryFn: () => Api.instance.get('/instructors/me/profile') })
+            .catch(() => undefined)
+        : undefined;
+    const dashboard = dashboardQuery().catch((error: unknown) => error);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    if (answeredFirst === 'profile') profile.resolve({ availability: 'AVAILABLE' });
+    if (answeredFirst === 'lists') incoming.resolve([]);
+    await settle();
+    // The dashboard is still out; a profile answer that came while the lists were out is kept already.
+    expect(queryClient.getQueryState(DASHBOARD_KEY)?.fetchStatus).toBe('fetching');
+    expect(queryClient.getQueryState(PROFILE_KEY)?.fetchStatus).toBe(
+      answeredFirst === 'profile' ? 'idle' : 'fetching',
+    );
+    queryClient.clear();
+    profile.resolve({ availability: 'AVAILABLE' });
+    incoming.resolve([]);
+    await Promise.all([dashboard, profileTab]);
+    await settle();
+    expect(queryClient.getQueryData(DASHBOARD_KEY)).toBeUndefined();
+    expect(queryClient.getQueryData(PROFILE_KEY)).toBeUndefined();
+  });
+
   it('keeps an empty profile answer as none', async () => {
     jest.spyOn(Api.instance, 'get').mockResolvedValue(undefined);
     await expect(loadDashboard()).resolves.toEqual({ incoming: [], history: [], available: false });
@@ -376,5 +425,59 @@ describe('sendOfferAction', () => {
 
     await expect(sendOfferAction(id, 'accept')).rejects.toThrow();
     expect(patch).not.toHaveBeenCalled();
+  });
+});
+
+describe('useAvailabilityMutation', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const kept: DashboardData = {
+    incoming: [decodeOffer({ id: 'r1', status: 'PENDING' })],
+    history: [decodeOffer({ id: 'r2', status: 'COMPLETED' })],
+    available: false,
+  };
+
+  // With nothing kept yet, the switch must not invent cards: the lists stay empty until the next load.
+  it.each<[string, DashboardData | undefined, unknown, boolean, DashboardData, unknown]>([
+    ['nothing kept', undefined, undefined, true, { incoming: [], history: [], available: true }, undefined],
+    [
+      'a kept dashboard and profile',
+      kept,
+      { fullName: 'سالم', availability: 'AVAILABLE' },
+      false,
+      { ...kept, available: false },
+      { fullName: 'سالم', availability: 'UNAVAILABLE' },
+    ],
+    [
+      'a kept dashboard, switched on',
+      kept,
+      { availability: 'UNAVAILABLE' },
+      true,
+      { ...kept, available: true },
+      { availability: 'AVAILABLE' },
+    ],
+  ])(
+    'with %s, writes what the server accepted into the kept answers',
+    async (_case, dashboard, profile, wanted, expectedDashboard, expectedProfile) => {
+      const patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue(undefined);
+      if (dashboard !== undefined) queryClient.setQueryData(DASHBOARD_KEY, dashboard);
+      if (profile !== undefined) queryClient.setQueryData(PROFILE_KEY, profile);
+      const { result } = await renderHook(() => useAvailabilityMutation({}));
+      await act(async () => result.current.run(wanted));
+      expect(patch).toHaveBeenCalledTimes(1);
+      expect(queryClient.getQueryData(DASHBOARD_KEY)).toEqual(expectedDashboard);
+      expect(queryClient.getQueryData(PROFILE_KEY)).toEqual(expectedProfile);
+    },
+  );
+
+  it('keeps the old state when the server refuses, and reports the failure', async () => {
+    const failure = new Error('refused');
+    jest.spyOn(Api.instance, 'patch').mockRejectedValue(failure);
+    queryClient.setQueryData(DASHBOARD_KEY, kept);
+    const onError = jest.fn();
+    const { result } = await renderHook(() => useAvailabilityMutation({ onError }));
+    await act(async () => result.current.run(true));
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(queryClient.getQueryData(DASHBOARD_KEY)).toBe(kept);
   });
 });

@@ -1,4 +1,8 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { Api } from '@/core/api';
+import { PROFILE_KEY } from '@/core/api/instructor-profile';
+import { queryClient } from '@/core/server-state';
 
 import {
   decodeRating,
@@ -8,6 +12,7 @@ import {
   RATINGS_PATH,
   ratingFigures,
   RatingsShapeError,
+  useRatingFiguresQuery,
 } from './ratings-api';
 
 afterEach(() => jest.restoreAllMocks());
@@ -122,5 +127,19 @@ describe('the ratings decoder', () => {
     [{}, ''],
   ])('dates %p as %p', (rating, expected) => {
     expect(decodeRating(rating, 'k').date).toBe(expected);
+  });
+});
+
+describe('useRatingFiguresQuery', () => {
+  // The list's load asks for the profile; the header asking too would send it twice.
+  it('asks for nothing itself, and shows the figures once the profile answer is kept', async () => {
+    const get = jest.spyOn(Api.instance, 'get').mockResolvedValue({ ratingAvg: 1, ratingCount: 1 });
+    const { result } = await renderHook(() => useRatingFiguresQuery());
+    expect(result.current).toEqual({ average: 0, count: 0 });
+    await act(async () => {
+      queryClient.setQueryData(PROFILE_KEY, { ratingAvg: 4.5, ratingCount: 12 });
+    });
+    expect(result.current).toEqual({ average: 4.5, count: 12 });
+    expect(get).not.toHaveBeenCalled();
   });
 });

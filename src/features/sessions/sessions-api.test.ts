@@ -1,11 +1,20 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { Api } from '@/core/api';
+import { setConnectivity } from '@/core/connectivity';
+import { createFakeConnectivity } from '@/core/connectivity/fake-connectivity';
+import { OfflineActionError, queryClient } from '@/core/server-state';
+import { deferred } from '@/core/testing/deferred';
 
 import {
   changeSessionStatus,
   decodeSession,
   loadSessions,
   SESSIONS_PATH,
+  sessionsKey,
   SessionsShapeError,
+  useMoveSession,
+  useSessionsQuery,
   type LessonSession,
 } from './sessions-api';
 
@@ -186,5 +195,99 @@ describe('decodeSession', () => {
   ])('reads the lesson times of %s', (_case, record, expected) => {
     const times = field('times')(record);
     expect(times && [times.day, times.startTime, times.endTime]).toEqual(expected);
+  });
+});
+
+describe('useSessionsQuery', () => {
+  afterEach(() => setConnectivity(undefined));
+
+  it('a reload asked while one runs replaces it: both requests go out', async () => {
+    const first = deferred<unknown>();
+    const get = jest
+      .spyOn(Api.instance, 'get')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ data: [{ id: 's2' }] });
+    const { result } = await renderHook(() => useSessionsQuery(''));
+    await act(async () => result.current.reload(false));
+    expect(get).toHaveBeenCalledTimes(2);
+    first.resolve({ data: [{ id: 's1' }] });
+    await act(async () => undefined);
+    expect(result.current.data?.map((lesson) => lesson.id)).toEqual(['s2']);
+  });
+
+  it('loads once more when the connection comes back', async () => {
+    const connection = createFakeConnectivity(true);
+    setConnectivity(connection);
+    const get = jest.spyOn(Api.instance, 'get').mockResolvedValue({ data: [] });
+    await renderHook(() => useSessionsQuery('STARTED'));
+    expect(get).toHaveBeenCalledTimes(1);
+    await act(async () => connection.report(false));
+    await act(async () => connection.report(true));
+    expect(get.mock.calls).toEqual([
+      [SESSIONS_PATH, { status: 'STARTED' }],
+      [SESSIONS_PATH, { status: 'STARTED' }],
+    ]);
+  });
+});
+
+describe('useMoveSession', () => {
+  const outcome = () => ({ reload: jest.fn(async () => undefined), report: jest.fn() });
+
+  it('for a session without an id, sends nothing, reports nothing and reloads nothing', async () => {
+    const patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue({});
+    const handlers = outcome();
+    const { result } = await renderHook(() => useMoveSession(undefined, handlers));
+    await act(async () => result.current.run('STARTED'));
+    expect(patch).not.toHaveBeenCalled();
+    expect(handlers.report).not.toHaveBeenCalled();
+    expect(handlers.reload).not.toHaveBeenCalled();
+  });
+
+  // The shown list reloads itself; the other filters' lists hold the old status.
+  it('after a move, forgets the other filters’ lists and keeps the shown one and other screens’ data', async () => {
+    const get = jest.spyOn(Api.instance, 'get').mockResolvedValue({ data: [{ id: 's1' }] });
+    jest.spyOn(Api.instance, 'patch').mockResolvedValue({});
+    const otherScreen = ['dashboard'];
+    queryClient.setQueryData(sessionsKey('COMPLETED'), []);
+    queryClient.setQueryData(otherScreen, { kept: true });
+    const handlers = outcome();
+    const { result } = await renderHook(() => ({
+      shown: useSessionsQuery(''),
+      move: useMoveSession('s1', handlers),
+    }));
+    const shown = queryClient.getQueryCache().find({ queryKey: sessionsKey(''), exact: true });
+    expect(shown?.state.data).toHaveLength(1);
+    await act(async () => result.current.move.run('COMPLETED'));
+    expect(handlers.reload).toHaveBeenCalledTimes(1);
+    expect(handlers.report).not.toHaveBeenCalled();
+    expect(queryClient.getQueryData(sessionsKey('COMPLETED'))).toBeUndefined();
+    // The shown list is the same entry, not one asked for again.
+    expect(queryClient.getQueryCache().find({ queryKey: sessionsKey(''), exact: true })).toBe(shown);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(queryClient.getQueryData(otherScreen)).toEqual({ kept: true });
+  });
+
+  it('offline, sends nothing and reports the refusal', async () => {
+    setConnectivity(createFakeConnectivity(false));
+    const patch = jest.spyOn(Api.instance, 'patch').mockResolvedValue({});
+    const handlers = outcome();
+    const { result } = await renderHook(() => useMoveSession('s1', handlers));
+    await act(async () => result.current.run('STARTED'));
+    setConnectivity(undefined);
+    expect(patch).not.toHaveBeenCalled();
+    expect(handlers.report.mock.calls[0][0]).toBeInstanceOf(OfflineActionError);
+    expect(handlers.reload).not.toHaveBeenCalled();
+  });
+
+  it('reports a refused move and reloads nothing', async () => {
+    const failure = new Error('refused');
+    jest.spyOn(Api.instance, 'patch').mockRejectedValue(failure);
+    queryClient.setQueryData(sessionsKey('COMPLETED'), []);
+    const handlers = outcome();
+    const { result } = await renderHook(() => useMoveSession('s1', handlers));
+    await act(async () => result.current.run('STARTED'));
+    expect(handlers.report).toHaveBeenCalledWith(failure);
+    expect(handlers.reload).not.toHaveBeenCalled();
+    expect(queryClient.getQueryData(sessionsKey('COMPLETED'))).toEqual([]);
   });
 });
