@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/node-env.js
  */
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
 import { createMemoryStores } from './memory-stores';
 import { Session } from './session';
@@ -179,6 +179,74 @@ describe('an entry that can no longer be opened', () => {
     await expect(createEncryptedWebStore(idb, subtle).read('access_token')).rejects.toThrow('engine gone');
     decrypt.mockRestore();
     expect(await createEncryptedWebStore(idb, subtle).read('access_token')).toBe('a1');
+  });
+});
+
+describe('a database request that fails', () => {
+  /** What IndexedDB hands back for a request it cannot carry out (a full disk, a closing database). */
+  function failedRequest(error: DOMException | null): IDBRequest {
+    const failed = { error } as { error: DOMException | null; onerror?: () => void };
+    setTimeout(() => failed.onerror?.());
+    return failed as unknown as IDBRequest;
+  }
+
+  type Call = (store: ReturnType<typeof createEncryptedWebStore>) => Promise<unknown>;
+  const diskFull = new DOMException('disk full', 'QuotaExceededError');
+
+  it.each<[string, 'get' | 'put' | 'clear', DOMException | null, string, Call]>([
+    ['read', 'get', diskFull, 'disk full', (store) => store.read('access_token')],
+    ['write', 'put', diskFull, 'disk full', (store) => store.write('access_token', 'a2')],
+    ['deleteAll', 'clear', diskFull, 'disk full', (store) => store.deleteAll()],
+    [
+      'write, with no error of its own',
+      'put',
+      null,
+      'IndexedDB request failed',
+      (store) => store.write('access_token', 'a2'),
+    ],
+  ])(
+    '%s fails with it instead of waiting forever, and the next call goes through',
+    async (_name, method, error, message, call) => {
+      const idb = new IDBFactory();
+      const store = createEncryptedWebStore(idb, subtle);
+      await store.write('access_token', 'a1');
+      const failing = jest
+        .spyOn(IDBObjectStore.prototype, method)
+        .mockImplementationOnce(() => failedRequest(error));
+
+      await expect(call(store)).rejects.toThrow(message);
+      failing.mockRestore();
+      await call(store);
+      expect(await store.read('refresh_token')).toBeNull();
+    },
+  );
+
+  it('reading the key fails the write, and the next write reads the key again', async () => {
+    const idb = new IDBFactory();
+    const store = createEncryptedWebStore(idb, subtle);
+    const failing = jest
+      .spyOn(IDBObjectStore.prototype, 'get')
+      .mockImplementationOnce(() => failedRequest(diskFull));
+
+    await expect(store.write('access_token', 'a1')).rejects.toThrow('disk full');
+    failing.mockRestore();
+    await store.write('access_token', 'a1');
+    expect(await createEncryptedWebStore(idb, subtle).read('access_token')).toBe('a1');
+  });
+
+  it('a database that failed to open is opened again on the next call', async () => {
+    const idb = new IDBFactory();
+    const open = jest.spyOn(idb, 'open').mockImplementationOnce(() => {
+      const failed = { error: new DOMException('blocked', 'UnknownError') } as { onerror?: () => void };
+      setTimeout(() => failed.onerror?.());
+      return failed as unknown as IDBOpenDBRequest;
+    });
+    const store = createEncryptedWebStore(idb, subtle);
+
+    await expect(store.read('access_token')).rejects.toThrow('blocked');
+    open.mockRestore();
+    await store.write('access_token', 'a1');
+    expect(await store.read('access_token')).toBe('a1');
   });
 });
 
