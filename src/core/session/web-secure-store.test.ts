@@ -183,13 +183,6 @@ describe('an entry that can no longer be opened', () => {
 });
 
 describe('a database request that fails', () => {
-  /** What IndexedDB hands back for a request it cannot carry out (a full disk, a closing database). */
-  function failedRequest(error: DOMException | null): IDBRequest {
-    const failed = { error } as { error: DOMException | null; onerror?: () => void };
-    setTimeout(() => failed.onerror?.());
-    return failed as unknown as IDBRequest;
-  }
-
   type Call = (store: ReturnType<typeof createEncryptedWebStore>) => Promise<unknown>;
   const diskFull = new DOMException('disk full', 'QuotaExceededError');
 
@@ -236,11 +229,11 @@ describe('a database request that fails', () => {
 
   it('a database that failed to open is opened again on the next call', async () => {
     const idb = new IDBFactory();
-    const open = jest.spyOn(idb, 'open').mockImplementationOnce(() => {
-      const failed = { error: new DOMException('blocked', 'UnknownError') } as { onerror?: () => void };
-      setTimeout(() => failed.onerror?.());
-      return failed as unknown as IDBOpenDBRequest;
-    });
+    const open = jest
+      .spyOn(idb, 'open')
+      .mockImplementationOnce(
+        () => failedRequest(new DOMException('blocked', 'UnknownError')) as IDBOpenDBRequest,
+      );
     const store = createEncryptedWebStore(idb, subtle);
 
     await expect(store.read('access_token')).rejects.toThrow('blocked');
@@ -250,15 +243,16 @@ describe('a database request that fails', () => {
   });
 });
 
+/** What IndexedDB hands back for a request it cannot carry out (a full disk, a closing database). */
+function failedRequest(error: Error | null): IDBRequest {
+  const failed = { error } as { error: Error | null; onerror?: () => void };
+  setTimeout(() => failed.onerror?.());
+  return failed as unknown as IDBRequest;
+}
+
 /** A browser where IndexedDB refuses to open (private mode, storage blocked). */
 function unreachableIndexedDB(): IDBFactory {
-  return {
-    open() {
-      const open = { error: new Error('IndexedDB unavailable') } as { onerror?: () => void };
-      setTimeout(() => open.onerror?.());
-      return open;
-    },
-  } as unknown as IDBFactory;
+  return { open: () => failedRequest(new Error('IndexedDB unavailable')) } as unknown as IDBFactory;
 }
 
 /** A new page load: a new store over `idb`, the in-memory session forgotten. */
