@@ -153,15 +153,12 @@ function runJob(job, worker) {
 }
 
 async function main() {
-  // `--build-only` builds and stops (the test command builds beside the unit tests).
-  const buildOnly = process.argv[2] === '--build-only';
   if (!process.env.ZELVADO_E2E_SKIP_BUILD) {
     const building = Date.now();
     buildWebApp(E2E_DIST, buildEnv);
     console.log(`built in ${((Date.now() - building) / 1000).toFixed(0)} s`);
   }
   requireBuiltFor(E2E_DIST, E2E_PORT);
-  if (buildOnly) return;
 
   const jobs = listJobs(process.argv[2]);
   const workers = Array.from({ length: Math.min(WORKERS, jobs.length) }, (_, index) => {

@@ -36,21 +36,11 @@ unit_tests() { npx jest --ci --maxWorkers="${ZELVADO_JEST_WORKERS:-6}"; }
 server_tests() { node --import tsx --test server/test/*.test.ts; }
 device_bundle() {
   local out="$RUN/android-export"
-  # Both are bundler runs; the journeys go on from theirs, so theirs goes first.
-  local asked=$SECONDS
-  while [ ! -e "$RUN/web-build.done" ]; do sleep 1; done
-  echo "started $((SECONDS - asked)) s in, once the web build was done"
   npx expo export -p android --output-dir "$out" >"$RUN/android-export.log" 2>&1 \
     || { tail -50 "$RUN/android-export.log"; return 1; }
   echo "android bundle ok"
 }
-journeys() {
-  local status=0
-  node scripts/e2e.mjs --build-only || status=$?
-  touch "$RUN/web-build.done"
-  [ "$status" -eq 0 ] || return "$status"
-  ZELVADO_E2E_SKIP_BUILD=1 node scripts/e2e.mjs
-}
+journeys() { node scripts/e2e.mjs; }
 
 STEPS=(type_check lint unit_tests server_tests device_bundle journeys)
 declare -A TITLES=(
@@ -69,6 +59,10 @@ for step in "${STEPS[@]}"; do
   (
     begun=$SECONDS
     status=0
+    # The journeys (the web build, then the browsers) set the pace and the
+    # unit tests come close; the other steps have time to spare, so they take
+    # only the processor time those two leave.
+    case "$step" in journeys | unit_tests) ;; *) renice -n 10 -p "$BASHPID" >/dev/null || true ;; esac
     TMPDIR="$RUN/$step.tmp" "$step" >"$RUN/$step.log" 2>&1 </dev/null || status=$?
     echo "$((SECONDS - begun))" >"$RUN/$step.seconds"
     # The processor time the step's processes used (user and system), which
