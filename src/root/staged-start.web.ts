@@ -14,11 +14,13 @@
 const STEPS: (() => void)[] = [
   () => require('@expo/metro-runtime'),
   () => require('react-dom/client'),
-  () => {
-    require('react-native-web/dist/exports/StyleSheet');
-    require('react-native-web/dist/exports/View');
-    require('react-native-web/dist/exports/Text');
-  },
+  () => require('react-native-web/dist/modules/prefixStyles'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/vendor/react-native/VirtualizedList'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/FlatList'),
   () => require('react-native-web/dist/exports/Animated'),
   () => {
     require('react-native-web/dist/exports/TouchableOpacity');
@@ -35,10 +37,29 @@ const STEPS: (() => void)[] = [
   () => require('react-native-safe-area-context'),
   () => require('expo-linking'),
   () => require('expo-router/build/react-navigation/routers'),
+  () => require('expo-router/build/react-navigation/core/BaseNavigationContainer'),
+  () => {
+    require('expo-router/build/react-navigation/core/getPathFromState');
+    require('expo-router/build/react-navigation/core/getStateFromPath');
+    require('expo-router/build/react-navigation/core/getActionFromState');
+  },
+  () => {
+    require('expo-router/build/react-navigation/core/useNavigationBuilder');
+    require('expo-router/build/react-navigation/core/createNavigatorFactory');
+  },
+  () => require('expo-router/build/react-navigation/core/StaticNavigation'),
   () => require('expo-router/build/react-navigation/core'),
+  () => require('expo-router/build/react-navigation/elements/Header/Header'),
+  () => {
+    require('expo-router/build/react-navigation/elements/PlatformPressable');
+    require('expo-router/build/react-navigation/elements/Button');
+    require('expo-router/build/react-navigation/elements/Badge');
+  },
   () => require('expo-router/build/react-navigation/elements'),
   () => require('expo-router/build/react-navigation/native'),
   () => require('expo-router/build/react-navigation/native-stack'),
+  () => require('expo-router/build/react-navigation/bottom-tabs/views/BottomTabBar'),
+  () => require('expo-router/build/react-navigation/bottom-tabs/views/BottomTabView'),
   () => require('expo-router/build/layouts/Tabs'),
   () => {
     require('expo-router/build/views/Navigator');
@@ -56,6 +77,8 @@ const STEPS: (() => void)[] = [
   },
   () => require('expo-router/build/layouts/experimental-stack'),
   () => require('expo-router'),
+  () => require('color'),
+  () => require('react-native-paper/lib/module/styles/themes/v3/LightTheme'),
   () => {
     require('react-native-paper/lib/module/styles/themes');
     require('react-native-paper/lib/module/core/theming');
@@ -79,6 +102,12 @@ const STEPS: (() => void)[] = [
     require('react-native-paper/lib/module/components/Snackbar');
   },
   () => require('@/core/theme/icons'),
+  () => require('@/core/theme/app-paper-provider'),
+  () => {
+    require('@/core/widgets/toast');
+    require('@/core/theme-controller');
+  },
+  () => require('@/root/use-startup'),
   () => require('@/root/instructor-app'),
   () => require('@/features/auth'),
 ];
