@@ -10,6 +10,11 @@
  * nothing else: each one runs once, and a later require finds it done.
  * The order keeps the runtime first and the right-to-left patch before any
  * module of react-native-paper.
+ * Name only modules the first screen loads anyway, by the file its own imports
+ * reach: a require keeps every export of a module, so a package's index here
+ * would bring in what the bundler leaves out of the first screen (Paper's
+ * unused components), and a package whose require resolves to another build
+ * than its import (axios) would be bundled twice.
  */
 const STEPS: (() => void)[] = [
   () => require('@expo/metro-runtime'),
