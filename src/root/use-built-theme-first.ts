@@ -10,15 +10,16 @@ const neverChanges = () => () => {};
  * ahead of time in the light scheme: that render must match the page, or
  * React keeps the page's light colours where the dark scheme is chosen (it
  * does not correct what differs while taking a page over). React renders
- * again with the chosen theme right after, as an ordinary update. Devices,
- * and pages not rendered ahead of time, get `theme` from the first render.
+ * again with the chosen theme right after, as an ordinary update, but only
+ * when it differs from the built one: in the light scheme the page is left
+ * as it is, with no second render of the whole app. Devices, and pages not
+ * rendered ahead of time, get `theme` from the first render.
  */
 export function useBuiltThemeFirst(theme: AppTheme): AppTheme {
   // The third reader is the one React uses for that first render (and at build time).
-  const takenOver = useSyncExternalStore(
+  return useSyncExternalStore(
     neverChanges,
-    () => true,
-    () => false,
+    () => theme,
+    () => themeFor('light'),
   );
-  return takenOver ? theme : themeFor('light');
 }
