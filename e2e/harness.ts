@@ -35,6 +35,44 @@ export interface System {
   close(): Promise<void>;
 }
 
+/**
+ * Chromium features off in the journeys' browsers: this Chromium draws its own
+ * toolbar, location bar and address suggestions as web pages, and loads them
+ * for every window, headless or not, at more processor time than the app's
+ * own page takes.
+ */
+const BROWSER_WEB_UI = [
+  'InitialWebUI',
+  'WebUIToolbar',
+  'WebUILocationBar',
+  'WebUIReloadButton',
+  'WebUIBackForwardButton',
+  'WebUIHomeButton',
+  'WebUISplitTabsButton',
+  'WebUIOmniboxPopup',
+  'WebUIOmniboxFullPopup',
+  'WebUIOmniboxAimPopup',
+  'PreloadTopChromeWebUI',
+];
+
+/**
+ * The features Playwright itself turns off. Chromium keeps only the last
+ * `--disable-features` switch, so ours has to repeat them. The runner reads
+ * them once for every file (ZELVADO_E2E_PLAYWRIGHT_DISABLED_FEATURES); a file
+ * run on its own asks Playwright here.
+ */
+async function playwrightDisabledFeatures(executablePath: string): Promise<string[]> {
+  const known = process.env.ZELVADO_E2E_PLAYWRIGHT_DISABLED_FEATURES;
+  if (known !== undefined) return known.split(',').filter(Boolean);
+  const server = await chromium.launchServer({ executablePath, headless: true });
+  const args = server.process().spawnargs;
+  await server.close();
+  return args.flatMap((arg) =>
+    arg.startsWith(DISABLE_FEATURES) ? arg.slice(DISABLE_FEATURES.length).split(',') : [],
+  );
+}
+const DISABLE_FEATURES = '--disable-features=';
+
 /** The demo server (serving the web build) and a headless Chromium. */
 export async function startSystem(options: { accessTtlMs?: number } = {}): Promise<System> {
   const server = await startServer({
@@ -44,8 +82,9 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
     quiet: true,
     accessTtlMs: options.accessTtlMs,
   });
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath,
     headless: true,
     args: [
       '--disable-gpu',
@@ -54,6 +93,7 @@ export async function startSystem(options: { accessTtlMs?: number } = {}): Promi
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      `--disable-features=${[...(await playwrightDisabledFeatures(executablePath)), ...BROWSER_WEB_UI].join(',')}`,
     ],
   });
   const contexts: BrowserContext[] = [];
