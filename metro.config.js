@@ -20,4 +20,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// See metro.transformer.js: the build-time page renderer's bundle is not minified.
+config.transformerPath = path.join(__dirname, 'metro.transformer.js');
+
 module.exports = config;
