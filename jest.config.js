@@ -1,12 +1,15 @@
 const preset = require('jest-expo/jest-preset');
 
-const babelTransform = preset.transform['\\.[jt]sx?$'];
+// babel, as the preset sets it up, through a wrapper that keeps the test
+// workers from transforming the same file twice (see jest.transformer.js).
+const [, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const babelTransform = ['<rootDir>/jest.transformer.js', babelOptions];
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   // lucide's per-icon entry points are .mjs, which the preset leaves alone.
-  transform: { ...preset.transform, '\\.mjs$': babelTransform },
+  transform: { ...preset.transform, '\\.[jt]sx?$': babelTransform, '\\.mjs$': babelTransform },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/', '<rootDir>/server/'],
