@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import ts from 'typescript';
 
 import { startServer, type RunningServer } from '../server/src/app';
 
@@ -187,15 +188,23 @@ export async function reveal(
   await target.scrollIntoViewIfNeeded();
 }
 
-/** The demo instructor's bearer header, from a sign-in of the caller's own against the demo server. */
-export async function demoAuthorization(system: System): Promise<{ authorization: string }> {
+/** The demo server's answer to a sign-in of the demo instructor by user name, made from here. */
+async function demoSignIn(
+  system: System,
+): Promise<{ accessToken: string; refreshToken: string; user?: unknown }> {
   const { DEMO_LOGIN } = await import('../server/src/app');
   const response = await fetch(system.url('/api/auth/instructor/login'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ login: DEMO_LOGIN.username, password: DEMO_LOGIN.password }),
   });
-  const { accessToken } = (await response.json()) as { accessToken: string };
+  assert.ok(response.ok, `the demo sign-in answered ${response.status}`);
+  return (await response.json()) as { accessToken: string; refreshToken: string; user?: unknown };
+}
+
+/** The demo instructor's bearer header, from a sign-in of the caller's own against the demo server. */
+export async function demoAuthorization(system: System): Promise<{ authorization: string }> {
+  const { accessToken } = await demoSignIn(system);
   return { authorization: `Bearer ${accessToken}` };
 }
 
@@ -227,27 +236,60 @@ export async function openPage(
   return opened;
 }
 
-/** Opens the app in a new page and signs the demo instructor in by user name. */
+/**
+ * The app's browser store for tokens, as a script a page can run: journeys
+ * that start signed in seal their session with the app's own code, so what
+ * they store is exactly what the app reads back.
+ */
+const SECURE_STORE_SCRIPT = ts.transpileModule(
+  readFileSync(path.join(ROOT, 'src', 'core', 'session', 'web-secure-store.ts'), 'utf8'),
+  { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } },
+).outputText;
+
+/**
+ * Signs the demo instructor in on the demo server and leaves the session in
+ * `page`'s storage, under the keys `Session` keeps it in, as the sign-in
+ * screen would. It runs on a plain file of the app's site, so no screen of the
+ * app loads for it.
+ */
+async function storeDemoSession(system: System, page: Page): Promise<void> {
+  const { accessToken, refreshToken, user } = await demoSignIn(system);
+  await page.goto(system.url('/icon-192.png'));
+  // A script in text, not a function: the test runner's compiler adds helpers
+  // to functions that the page would not have.
+  await page.evaluate(`(async () => {
+    const exports = {};
+    ${SECURE_STORE_SCRIPT}
+    const store = exports.createEncryptedWebStore(indexedDB, crypto.subtle);
+    await store.write('access_token', ${JSON.stringify(accessToken)});
+    await store.write('refresh_token', ${JSON.stringify(refreshToken)});
+    const user = ${JSON.stringify(user ?? null)};
+    if (user !== null) localStorage.setItem('auth_user', JSON.stringify(user));
+  })()`);
+}
+
+/**
+ * A new page with the demo instructor signed in, on "/home". The sign-in
+ * screen has journeys of its own (`submitDemoSignIn`); the others start here,
+ * from a session stored as the sign-in would store it.
+ */
 export async function signInDemo(
   system: System,
   options: 'light' | 'dark' | PageOptions = 'light',
 ): Promise<Page> {
-  const { page } = await openPage(
-    system,
-    '/login',
-    typeof options === 'string' ? { colorScheme: options } : options,
-  );
-  await submitDemoSignIn(page);
-  return page;
+  return openSignedIn(system, '/home', options);
 }
 
-/** Signs in, then loads `location` afresh: the restored session lands on it. */
+/** A new page with the demo instructor signed in (see `signInDemo`), loading `location`. */
 export async function openSignedIn(
   system: System,
   location: string,
   options: 'light' | 'dark' | PageOptions = 'light',
 ): Promise<Page> {
-  const page = await signInDemo(system, options);
+  const { prepare, ...pageOptions } = typeof options === 'string' ? { colorScheme: options } : options;
+  const { page } = await system.newPage(pageOptions);
+  await prepare?.(page);
+  await storeDemoSession(system, page);
   await system.open(page, location);
   return page;
 }
