@@ -31,8 +31,9 @@ type_check() {
   return "$status"
 }
 lint() { npx eslint . --max-warnings 0 && node --test scripts/lint-boundaries.test.mjs scripts/web-fonts.test.mjs scripts/join-start-scripts.test.mjs; }
-# Leaves cores to the steps beside it.
-unit_tests() { npx jest --ci --maxWorkers="${ZELVADO_JEST_WORKERS:-6}"; }
+# Workers wait for each other's transforms rather than repeat them (see
+# jest.transformer.js), so eight cost no more processor time than six did.
+unit_tests() { npx jest --ci --maxWorkers="${ZELVADO_JEST_WORKERS:-8}"; }
 server_tests() { node --import tsx --test server/test/*.test.ts; }
 device_bundle() {
   local out="$RUN/android-export"
