@@ -57,22 +57,16 @@ const BROWSER_WEB_UI = [
 ];
 
 /**
- * The features Playwright itself turns off. Chromium keeps only the last
- * `--disable-features` switch, so ours has to repeat them. The runner reads
- * them once for every file (ZELVADO_E2E_PLAYWRIGHT_DISABLED_FEATURES); a file
- * run on its own asks Playwright here.
+ * Playwright's own disabled features, which ours must repeat (see
+ * playwright-features.mjs). The runner reads them once for every file
+ * (ZELVADO_E2E_PLAYWRIGHT_DISABLED_FEATURES); a file run on its own asks here.
  */
 async function playwrightDisabledFeatures(executablePath: string): Promise<string[]> {
   const known = process.env.ZELVADO_E2E_PLAYWRIGHT_DISABLED_FEATURES;
   if (known !== undefined) return known.split(',').filter(Boolean);
-  const server = await chromium.launchServer({ executablePath, headless: true });
-  const args = server.process().spawnargs;
-  await server.close();
-  return args.flatMap((arg) =>
-    arg.startsWith(DISABLE_FEATURES) ? arg.slice(DISABLE_FEATURES.length).split(',') : [],
-  );
+  const { playwrightDisabledFeatures: ask } = await import('./playwright-features.mjs');
+  return ask(executablePath);
 }
-const DISABLE_FEATURES = '--disable-features=';
 
 /** The demo server (serving the web build) and a headless Chromium. */
 export async function startSystem(options: { accessTtlMs?: number } = {}): Promise<System> {

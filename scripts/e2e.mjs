@@ -16,6 +16,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { playwrightDisabledFeatures } from '../e2e/playwright-features.mjs';
+
 export const E2E_PORT = Number(process.env.ZELVADO_E2E_PORT ?? 8797);
 // Another folder lets two builds (say, two checkouts' journeys) run side by side.
 const E2E_DIST = process.env.ZELVADO_E2E_DIST ?? 'dist-e2e';
@@ -152,24 +154,11 @@ function runJob(job, worker) {
   });
 }
 
-/**
- * The features Playwright turns off in Chromium, read once for every journey
- * file: each adds its own to them (see e2e/harness.ts), since Chromium keeps
- * only the last such switch.
- */
-async function playwrightDisabledFeatures() {
-  const { chromium } = await import('playwright-core');
-  const server = await chromium.launchServer({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-  });
-  const switches = server.process().spawnargs.filter((arg) => arg.startsWith('--disable-features='));
-  await server.close();
-  return switches.map((arg) => arg.slice('--disable-features='.length)).join(',');
-}
-
 async function main() {
-  buildEnv.ZELVADO_E2E_PLAYWRIGHT_DISABLED_FEATURES = await playwrightDisabledFeatures();
+  // Read once here rather than by each journey file (see e2e/harness.ts).
+  buildEnv.ZELVADO_E2E_PLAYWRIGHT_DISABLED_FEATURES = (
+    await playwrightDisabledFeatures(process.env.CHROMIUM_PATH ?? '/usr/bin/chromium')
+  ).join(',');
   if (!process.env.ZELVADO_E2E_SKIP_BUILD) {
     const building = Date.now();
     buildWebApp(E2E_DIST, buildEnv);
